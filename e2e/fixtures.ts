@@ -1,0 +1,103 @@
+// Browser-test fixtures: one development backend per worker (its own ports, test control on),
+// reset before every test, and helpers for its /__test/ calls and the platform record.
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+
+export interface Backend {
+  url: string
+  feedPort: number
+  reset(): Promise<void>
+  feed(frame: unknown): Promise<number>
+  reply(r: { path: string; body: unknown; status?: number; delayMs?: number; times?: number }): Promise<void>
+  requests(path?: string): Promise<Array<{ path: string; params: any; token: string | null; at: number }>>
+  sent(): Promise<Array<{ text: string; at: number }>>
+  simulate(on: boolean): Promise<void>
+}
+
+async function startBackend(index: number): Promise<{ proc: ChildProcess; backend: Backend }> {
+  const port = 19100 + index * 2
+  const feedPort = port + 1
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), FEED_PORT: String(feedPort), TEST_CONTROL: '1', DIST_DIR: 'dist', HOST: '127.0.0.1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let log = ''
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('backend did not start:\n' + log)), 20000)
+    const onData = (d: Buffer) => {
+      log += d.toString()
+      if (/running at/.test(log)) {
+        clearTimeout(timer)
+        resolve()
+      }
+    }
+    proc.stdout!.on('data', onData)
+    proc.stderr!.on('data', (d: Buffer) => (log += d.toString()))
+    proc.on('exit', (c) => reject(new Error(`backend exited (${c}):\n${log}`)))
+  })
+  const url = `http://127.0.0.1:${port}`
+  const post = async (path: string, body: unknown) => {
+    const r = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+    return r.json()
+  }
+  const backend: Backend = {
+    url,
+    feedPort,
+    reset: async () => { await post('/__test/reset', {}) },
+    feed: async (frame) => (await post('/__test/feed', { frame })).sent,
+    reply: async (r) => { await post('/__test/reply', r) },
+    requests: async (path) => (await fetch(url + '/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''))).json(),
+    sent: async () => (await fetch(url + '/__test/sent')).json(),
+    simulate: async (on) => { await post('/__test/simulate', { on }) },
+  }
+  return { proc, backend }
+}
+
+type Fixtures = { backend: Backend; app: AppDriver }
+type WorkerFixtures = { workerBackend: Backend }
+
+export interface AppDriver {
+  /** Opens the app at an address (default the entry page), with storage and platform init seeded first. */
+  open(opts?: { hash?: string; storage?: Record<string, unknown>; init?: Record<string, unknown> }): Promise<void>
+  calls(service?: string, method?: string): Promise<Array<{ service: string; method: string; args: unknown[] }>>
+  storage(key: string): Promise<unknown>
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerBackend: [async ({}, use, workerInfo) => {
+    const { proc, backend } = await startBackend(workerInfo.parallelIndex)
+    await use(backend)
+    proc.kill()
+  }, { scope: 'worker' }],
+  backend: async ({ workerBackend }, use) => {
+    await workerBackend.reset()
+    await use(workerBackend)
+  },
+  app: async ({ page, backend }, use) => {
+    page.on('pageerror', (e) => console.log('[pageerror]', e.message))
+    const driver: AppDriver = {
+      async open(opts = {}) {
+        await page.addInitScript(({ storage, init }) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+          ;(window as any).__platformInit = init
+        }, { storage: opts.storage ?? {}, init: opts.init ?? {} })
+        await page.addInitScript((init) => { (window as any).__platformInit = init }, opts.init ?? {})
+        await page.goto(backend.url + '/' + (opts.hash ? '#/' + opts.hash.replace(/^#?\/?/, '') : ''))
+        await page.locator('.zanti-page').first().waitFor()
+      },
+      calls: (service, method) => page.evaluate(([s, m]) =>
+        ((window as any).__platform?.calls ?? []).filter((c: any) => (!s || c.service === s) && (!m || c.method === m)), [service, method]),
+      storage: (key) => page.evaluate((k) => { const v = localStorage.getItem(k); return v === null ? null : JSON.parse(v) }, key),
+    }
+    await use(driver)
+  },
+})
+
+/** The page in front. */
+export function front(page: Page) {
+  return page.locator('.zanti-page:visible')
+}
+
+export { expect }

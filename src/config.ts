@@ -1,0 +1,38 @@
+// Settings: API base URL, live-feed endpoint and vendor keys. Build-time values win; otherwise
+// the backend that served the app tells it where it is (window.__zantiSettings), so a port
+// change needs no rebuild.
+
+declare global {
+  interface Window {
+    __zantiSettings?: { apiBase?: string; feedUrl?: string }
+  }
+}
+
+const env = import.meta.env as Record<string, string | undefined>
+const served = (typeof window !== 'undefined' && window.__zantiSettings) || {}
+const host = typeof location !== 'undefined' && location.hostname ? location.hostname : '127.0.0.1'
+
+export const config = {
+  appName: 'FOOTBALL ZANTI',
+  version: '3.4.9',
+  versionCode: 349,
+  channel: 'google',
+  /** Base URL of the HTTP API; empty means the origin that served the app. */
+  apiBase: env.VITE_API_BASE ?? served.apiBase ?? '',
+  /** Live-feed websocket endpoint. */
+  feedUrl: env.VITE_FEED_URL ?? served.feedUrl ?? `ws://${host}:8051`,
+  /** The product's own web hosts (house-ad links on them open in-app pages). */
+  webHost: env.VITE_WEB_HOST ?? 'www.footballzanti.com',
+  mobileWebHost: env.VITE_MOBILE_WEB_HOST ?? 'm.footballzanti.com',
+  privacyPolicyUrl: env.VITE_PRIVACY_URL ?? 'https://www.footballzanti.com/policy.html',
+  vendor: {
+    appsFlyerDevKey: env.VITE_APPSFLYER_KEY ?? 'dev-appsflyer-key',
+    ironSourceAppKey: env.VITE_IRONSOURCE_KEY ?? 'dev-ironsource-key',
+    lineChannelId: env.VITE_LINE_CHANNEL ?? 'dev-line-channel',
+  },
+  timeoutMs: 60000,
+}
+
+export function apiUrl(path: string): string {
+  return config.apiBase.replace(/\/$/, '') + (path.startsWith('/') ? path : '/' + path)
+}

@@ -1,0 +1,133 @@
+// Native interface stand-ins: toast, waiting dialog, modal, action sheet and sub-windows.
+import { createApp, h, markRaw, reactive, ref, type Component } from 'vue'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import { rt } from './texts'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+  mask?: boolean
+}
+
+let loadingOpen = false
+
+export function showToast(opts: ToastOptions): void {
+  loadingOpen = false
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
+  vantToast({
+    type,
+    message: String(opts.title ?? ''),
+    duration: opts.duration ?? 1500,
+    position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
+    forbidClick: !!opts.mask,
+    className: 'zanti-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingOpen = true
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'zanti-loading' })
+}
+
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  try {
+    await showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText || rt().confirm,
+      cancelButtonText: opts.cancelText || rt().cancel,
+      confirmButtonColor: '#00af98',
+      className: 'zanti-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function hideModal(): void {
+  closeDialog()
+}
+
+/** Resolves with the chosen index; rejects when the sheet is cancelled. */
+export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      window.setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: rt().cancel,
+          closeOnClickAction: false,
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          teleport: undefined,
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+// Native sub-windows: full-screen overlays declared with a host page and shown or hidden by it.
+interface SubWindowSlot {
+  id: string
+  component: Component | null
+  visible: boolean
+}
+
+export const subWindows = reactive<Record<string, SubWindowSlot>>({})
+
+export function defineSubWindow(id: string, component: Component): void {
+  const slot = subWindows[id]
+  if (slot) slot.component = markRaw(component)
+  else subWindows[id] = { id, component: markRaw(component), visible: false }
+}
+
+export function subWindow(id: string) {
+  const get = () => (subWindows[id] ??= { id, component: null, visible: false })
+  return {
+    show: () => { get().visible = true },
+    hide: () => { get().visible = false },
+    get visible() { return get().visible },
+  }
+}

@@ -1,0 +1,43 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss } from './scripts/rpx'
+
+// The dev server proxies the API to the development backend started beside it.
+const backend = `http://127.0.0.1:${process.env.PORT || 8080}`
+const apiPaths = /^\/(?!src\/|node_modules\/|@|static\/|assets\/|index\.html|$).*/
+
+function apiProxy(): Plugin {
+  return {
+    name: 'zanti-api-proxy',
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const url = req.url || '/'
+        if (req.method !== 'POST' && !url.startsWith('/storage/') && !url.startsWith('/__') && !url.startsWith('/PingFang')) return next()
+        if (!apiPaths.test(url)) return next()
+        try {
+          const chunks: Buffer[] = []
+          for await (const c of req) chunks.push(c as Buffer)
+          const r = await fetch(backend + url, {
+            method: req.method,
+            headers: Object.fromEntries(Object.entries(req.headers).filter(([k]) => k !== 'host' && k !== 'content-length')) as Record<string, string>,
+            body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
+          })
+          res.statusCode = r.status
+          r.headers.forEach((v, k) => { if (k !== 'content-encoding' && k !== 'content-length') res.setHeader(k, v) })
+          res.end(Buffer.from(await r.arrayBuffer()))
+        } catch {
+          res.statusCode = 502
+          res.end(JSON.stringify({ code: 0, data: null, msg: 'Development backend is not running' }))
+        }
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), apiProxy()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+})

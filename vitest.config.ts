@@ -8,5 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     // Day arithmetic must follow the Thai clock, never the machine's zone.
     env: { TZ: 'America/New_York' },
     restoreMocks: true,
+    // Vant's per-component style imports must go through Vite, not Node's loader.
+    server: { deps: { inline: [/vant/] } },
   },
 }))

@@ -85,7 +85,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         }, { storage: opts.storage ?? {}, init: opts.init ?? {} })
         await page.addInitScript((init) => { (window as any).__platformInit = init }, opts.init ?? {})
         await page.goto(backend.url + '/' + (opts.hash ? '#/' + opts.hash.replace(/^#?\/?/, '') : ''))
-        await page.locator('.zanti-page').first().waitFor()
+        await page.locator('.zanti-page:visible').first().waitFor()
       },
       calls: (service, method) => page.evaluate(([s, m]) =>
         ((window as any).__platform?.calls ?? []).filter((c: any) => (!s || c.service === s) && (!m || c.method === m)), [service, method]),

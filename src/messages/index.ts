@@ -7,6 +7,49 @@ import zhCN from './zh-CN'
 export type LocaleCode = 'en' | 'th' | 'zh-CN'
 export type Group = any
 
+// Shapes of the tab records that carry screen state beside their texts; the table holds their
+// initial values, and screens work on copies (copyGroup).
+
+/** `index.swiperTab`: the five lists of the Matches tab. */
+export interface SwiperTabEntry {
+  name: string
+  /** The match list's kind: null all, 1 live, "pop", 0 scheduled, 8 finished. */
+  type: number | string | null
+  value: number
+}
+
+/** `detail.tabs`: one tab of the match page. */
+export interface MatchTabEntry {
+  label: string
+  isShow: boolean
+  /** The tab's identity and order, 0 to 7. */
+  index: number
+  num?: number
+  isRed?: boolean
+  isHot?: boolean
+}
+
+/** `follow.tabs`: one kind tab of the Favorites tab. */
+export interface FollowTabEntry {
+  label: string
+  id: string
+  followid: 'match' | 'club' | 'player' | 'expert'
+  collectIds: number[]
+}
+
+/** `filter.tabs`: one tab of the competition filter. */
+export interface FilterTabEntry {
+  label: string
+  type: '' | '1' | '2'
+  data: Record<string, unknown>
+}
+
+/** `detail.odWords.tab`: one odds market, in the order asia, eu, bs, cr. */
+export interface OddsTabEntry {
+  title: string
+  data: unknown[]
+}
+
 export const messages: Record<LocaleCode, Record<string, Group>> = { en, th, 'zh-CN': zhCN }
 
 /** The one app-wide current locale; start-up sets it to "th" before anything reads it. */

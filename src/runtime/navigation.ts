@@ -434,6 +434,8 @@ export async function handleBackPress(from: 'backbutton' | 'navigateBack' = 'bac
 // ---------- address bar ----------
 
 let addressReady = false
+/** Index of the history entry that mirrors the top page; the entry below it catches the back button. */
+let entryIndex = 1
 
 function hashOf(page: PageInstance | null): string {
   return page ? '#/' + page.fullPath : '#/'
@@ -441,7 +443,7 @@ function hashOf(page: PageInstance | null): string {
 
 function syncAddress(): void {
   if (!addressReady) return
-  history.replaceState({ zanti: 'top' }, '', hashOf(topPage()))
+  history.replaceState({ zanti: entryIndex }, '', hashOf(topPage()))
 }
 
 /** Takes over the browser history: a sentinel entry below the top catches the back button. */
@@ -449,13 +451,37 @@ export function startAddressSync(): void {
   if (addressReady) return
   addressReady = true
   const here = hashOf(topPage())
-  history.replaceState({ zanti: 'base' }, '', here)
-  history.pushState({ zanti: 'top' }, '', here)
+  history.replaceState({ zanti: 0 }, '', here)
+  history.pushState({ zanti: 1 }, '', here)
+  entryIndex = 1
   window.addEventListener('popstate', (ev) => {
-    if ((ev.state as { zanti?: string } | null)?.zanti === 'top') return
-    history.pushState({ zanti: 'top' }, '', hashOf(topPage()))
-    void handleBackPress('backbutton')
+    const k = (ev.state as { zanti?: unknown } | null)?.zanti
+    if (typeof k === 'number') {
+      if (k >= entryIndex) {
+        entryIndex = k
+        syncAddress()
+        return
+      }
+      // Landed below the top entry: the back button. Put a top entry back, then go back in the app.
+      entryIndex = k + 1
+      history.pushState({ zanti: entryIndex }, '', hashOf(topPage()))
+      void handleBackPress('backbutton')
+      return
+    }
+    // A new entry without our state: an address typed into the bar opens that page, as a link would.
+    entryIndex += 1
+    const wanted = initialAddress()
+    history.replaceState({ zanti: entryIndex }, '', location.hash)
+    if (wanted && wanted !== topPage()?.fullPath) void openAddress(wanted)
+    else syncAddress()
   })
+}
+
+function openAddress(address: string): Promise<void> {
+  const { path } = parseUrl(address, '')
+  const def = pageMap.get(path)!
+  const go = def.tab ? switchTab : navigateTo
+  return go({ url: '/' + address }).catch(() => syncAddress())
 }
 
 /** The page the address bar names at start-up, if it is a registered page. */
@@ -471,14 +497,7 @@ export async function startNavigation(): Promise<void> {
   const wanted = initialAddress()
   await reLaunch({ url: '/' + entryPage })
   startAddressSync()
-  if (wanted) {
-    const { path } = parseUrl(wanted, '')
-    if (path !== entryPage) {
-      const def = pageMap.get(path)!
-      if (def.tab) await switchTab({ url: '/' + wanted }).catch(() => undefined)
-      else await navigateTo({ url: '/' + wanted }).catch(() => undefined)
-    }
-  }
+  if (wanted && parseUrl(wanted, '').path !== entryPage) await openAddress(wanted)
 }
 
 // ---------- app foreground and background ----------

@@ -1,0 +1,51 @@
+// Picture upload: one image in the multipart field "file", stored under a generated name.
+import { randomBytes } from 'node:crypto'
+import { mkdir, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { MultipartFile } from '@fastify/multipart'
+import { defineApi } from '../registry'
+import { ok, refuse } from '../envelope'
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+/** Names the upload gives; `/storage/` serves nothing else. */
+export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+
+export const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
+
+/** The picture's kind read from its first bytes; the client's stated type is not trusted. */
+export function sniffImage(bytes: Buffer): keyof typeof IMAGE_TYPES | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b)
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
+  if (starts([0xff, 0xd8, 0xff])) return 'jpg'
+  if (starts([0x47, 0x49, 0x46, 0x38]) && (bytes[4] === 0x37 || bytes[4] === 0x39) && bytes[5] === 0x61) return 'gif'
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'webp'
+  return null
+}
+
+defineApi(
+  '/upload',
+  async ({ request, settings }) => {
+    if (!request.isMultipart()) return refuse('Send the picture as multipart form data in the field "file"')
+    let part: MultipartFile | undefined
+    let bytes: Buffer
+    try {
+      part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+      if (!part || part.fieldname !== 'file') {
+        part?.file.resume()
+        return refuse('No picture in the field "file"')
+      }
+      bytes = await part.toBuffer()
+    } catch (err) {
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse('The picture is larger than 5 MB')
+      return refuse('The upload could not be read')
+    }
+    const kind = sniffImage(bytes)
+    if (!kind) return refuse('Only PNG, JPEG, GIF or WebP pictures can be uploaded')
+    const savename = `${randomBytes(16).toString('hex')}.${kind}`
+    await mkdir(settings.storageDir, { recursive: true })
+    await writeFile(join(settings.storageDir, savename), bytes, { flag: 'wx' })
+    return ok({ savename })
+  },
+  { auth: true },
+)

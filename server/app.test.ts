@@ -1,0 +1,221 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { defineApi } from './registry'
+import { ok } from './envelope'
+import { call, tempDir, testServer } from './testing'
+
+defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
+defineApi('/probeThrows', () => {
+  throw new Error('secret internals at /srv/app.ts:12')
+})
+
+let app: FastifyInstance
+afterEach(async () => {
+  vi.useRealTimers()
+  await app?.close()
+})
+
+describe('API envelope on bad input', () => {
+  it.each([
+    ['malformed JSON', '/getConfig', '{"lan":', { 'content-type': 'application/json' }, /Malformed/],
+    ['a JSON array', '/getConfig', '[1,2]', { 'content-type': 'application/json' }, /Malformed/],
+    ['JSON under the form type that does not parse', '/getConfig', '{bad', { 'content-type': 'application/x-www-form-urlencoded' }, /Malformed/],
+    ['an unsupported body type', '/getConfig', '<a/>', { 'content-type': 'application/xml' }, /Unsupported/],
+    ['an unknown path', '/noSuchCall', '{}', { 'content-type': 'application/json' }, /Unknown API path/],
+    ['a missing parameter', '/probeRequired', '{"id":"  "}', { 'content-type': 'application/json' }, /Missing parameter: id/],
+    ['a handler that throws', '/probeThrows', '', {}, /could not handle/],
+    ['a body over the limit', '/getConfig', JSON.stringify({ x: 'a'.repeat(1100 * 1024) }), { 'content-type': 'application/json' }, /too large/],
+  ])('%s answers HTTP 200 with code 0 and a clear msg', async (_case, path, body, headers, msg) => {
+    app = testServer()
+    const res = await call(app, path, body, headers)
+    expect(res.status).toBe(200)
+    expect(res.body).toEqual({ code: 0, data: null, msg: expect.stringMatching(msg) })
+    expect(JSON.stringify(res.body)).not.toMatch(/srv|Error|at /)
+  })
+
+  it('takes JSON, form fields, JSON as plain text and an empty body alike', async () => {
+    app = testServer()
+    const cases: Array<[string | undefined, Record<string, string>]> = [
+      ['{"lan":"en","page":1}', { 'content-type': 'application/json; charset=utf-8' }],
+      ['lan=en&page=1', { 'content-type': 'application/x-www-form-urlencoded' }],
+      ['{"lan":"en"}', { 'content-type': 'text/plain' }],
+      ['{"lan":"en"}', { 'content-type': 'application/x-www-form-urlencoded' }],
+      ['{"lan":"en"}', {}],
+      [undefined, {}],
+    ]
+    for (const [body, headers] of cases) expect((await call(app, '/getConfig', body, headers)).body.code).toBe(100)
+    const params = (await app.inject({ url: '/__test/requests' })).json().map((r: { params: unknown }) => r.params)
+    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
+  })
+
+  it('never lets a body set a prototype', async () => {
+    app = testServer()
+    await call(app, '/getConfig', '{"__proto__":{"polluted":1},"lan":"th"}', { 'content-type': 'application/json' })
+    const [rec] = (await app.inject({ url: '/__test/requests' })).json()
+    expect(rec.params).toEqual({ lan: 'th' })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})
+
+describe('sessions', () => {
+  it.each([
+    ['no token header', {}, -1],
+    ['an empty token', { token: '' }, -1],
+    ['an unknown token', { token: 'tok-user-999' }, -1],
+    ['a seeded token', { token: 'tok-user-1' }, 100],
+  ])('an auth-only call with %s answers %i', async (_case, headers, code) => {
+    app = testServer()
+    expect((await call(app, '/setUserInfo', { version: '3.4.9', device: 'phone/-/-/-' }, headers)).body.code).toBe(code)
+  })
+})
+
+describe('launch endpoints', () => {
+  it('/getConfig names a package whose digest file matches it', async () => {
+    app = testServer()
+    const { body } = await call(app, '/getConfig', { lan: 'en' })
+    expect(body.data).toMatchObject({ nowVersion: '3.4.9', showUpdate: 1, packageUrl: '/files_for_front_end/football_zanti_349.wgt' })
+    expect(body.data.update.split('\n').length).toBeGreaterThan(1)
+    const pkg = await app.inject({ url: body.data.packageUrl })
+    const digest = await app.inject({ url: body.data.packageUrl + '.sha256' })
+    const { createHash } = await import('node:crypto')
+    expect(digest.body).toBe(createHash('sha256').update(pkg.rawPayload).digest('hex'))
+    expect(JSON.parse(pkg.body).version).toBe('3.4.9')
+    expect((await app.inject({ url: '/files_for_front_end/football_zanti_360.wgt' })).statusCode).toBe(404)
+  })
+
+  it('/getMissionCoin gives the registration reward; /regPush and /setVersion keep the device', async () => {
+    app = testServer()
+    expect((await call(app, '/getMissionCoin', { lan: 'th' })).body.data).toMatchObject({ reg: expect.any(Number), regDiamond: expect.any(Number), inviteDiamond: 9 })
+    await call(app, '/regPush', { cid: 'cid-1' }, { token: 'tok-user-2' })
+    await call(app, '/setVersion', { cid: 'cid-1', version: '3.4.9' }, { token: 'tok-user-2' })
+    await call(app, '/regPush', { cid: '' })
+    expect([...app.state.pushClients]).toEqual([['cid-1', expect.objectContaining({ uid: 2, version: '3.4.9' })]])
+  })
+})
+
+describe('test controls', () => {
+  it('exist only when started for tests', async () => {
+    app = testServer({ testControl: false })
+    expect((await app.inject({ url: '/__test/requests' })).statusCode).toBe(404)
+    expect((await call(app, '/__test/reset', {})).body.code).toBe(0)
+  })
+
+  it('record API calls in order with token null when the header is absent, and nothing else', async () => {
+    app = testServer()
+    await call(app, '/getConfig', { lan: 'th' }, { token: 'abc' })
+    await call(app, '/getMissionCoin', { lan: 'th' })
+    await app.inject({ url: '/PingFang_moreNew.ttf' })
+    await call(app, '/__test/simulate', { on: false })
+    const all = (await app.inject({ url: '/__test/requests' })).json()
+    expect(all).toEqual([
+      { path: '/getConfig', params: { lan: 'th' }, token: 'abc', at: expect.any(Number) },
+      { path: '/getMissionCoin', params: { lan: 'th' }, token: null, at: expect.any(Number) },
+    ])
+    expect((await app.inject({ url: '/__test/requests?path=/getMissionCoin' })).json()).toHaveLength(1)
+  })
+
+  it('script replies for a number of calls, in the order given, then answer normally', async () => {
+    app = testServer()
+    await call(app, '/__test/reply', { path: '/getConfig', body: { code: 0, data: null, msg: 'A' }, times: 2 })
+    await call(app, '/__test/reply', { path: '/getConfig', body: 'not json', status: 500, times: 1 })
+    const answers = []
+    for (let i = 0; i < 4; i++) {
+      const res = await app.inject({ method: 'POST', url: '/getConfig' })
+      answers.push([res.statusCode, res.body.startsWith('{') ? res.json().msg : res.body])
+    }
+    expect(answers).toEqual([[200, 'A'], [200, 'A'], [500, 'not json'], [200, 'success']])
+  })
+
+  it('a script without times lasts until a newer script or a reset', async () => {
+    app = testServer()
+    const msg = async () => (await call(app, '/getMissionCoin')).body.msg
+    await call(app, '/__test/reply', { path: '/getMissionCoin', body: { code: 0, data: null, msg: 'held' } })
+    expect([await msg(), await msg()]).toEqual(['held', 'held'])
+    await call(app, '/__test/reply', { path: '/getMissionCoin', body: { code: 0, data: null, msg: 'newer' } })
+    expect(await msg()).toBe('newer')
+    await call(app, '/__test/reset', {})
+    expect(await msg()).toBe('success')
+    expect((await app.inject({ url: '/__test/requests' })).json()).toHaveLength(1)
+  })
+
+  it('a scripted reply may be delayed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    app = testServer()
+    await call(app, '/__test/reply', { path: '/getConfig', body: { code: 100, data: 1, msg: '' }, delayMs: 5000, times: 1 })
+    let answered = false
+    const pending = call(app, '/getConfig').then((r) => ((answered = true), r))
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect((await pending).body.data).toBe(1)
+  })
+
+  it('"network-error" drops the connection without an answer', async () => {
+    app = testServer()
+    await call(app, '/__test/reply', { path: '/getConfig', body: 'network-error', times: 1 })
+    const base = await app.listen({ port: 0, host: '127.0.0.1' })
+    await expect(fetch(base + '/getConfig', { method: 'POST' })).rejects.toThrow()
+    expect((await (await fetch(base + '/getConfig', { method: 'POST' })).json()).code).toBe(100)
+  })
+
+  it.each([
+    [{ body: {} }, /path/],
+    [{ path: '/getConfig' }, /body/],
+    [{ path: '/getConfig', body: {}, times: 0 }, /times/],
+    [{ path: '/getConfig', body: {}, status: 42 }, /status/],
+  ])('refuses a bad script %j', async (script, error) => {
+    app = testServer()
+    const res = await call(app, '/__test/reply', script)
+    expect(res.status).toBe(400)
+    expect(res.body.error).toMatch(error)
+  })
+
+  it('reset restores the seeded data', async () => {
+    app = testServer()
+    await call(app, '/setUserInfo', { version: '3.4.9', device: 'd' }, { token: 'tok-user-1' })
+    app.state.users[0].balance = -5
+    expect(app.state.deviceReports.size).toBe(1)
+    await call(app, '/__test/reset', {})
+    expect(app.state.deviceReports.size).toBe(0)
+    expect(app.state.users[0].balance).toBeGreaterThanOrEqual(0)
+  })
+})
+
+describe('the app page', () => {
+  function withDist() {
+    const dist = tempDir()
+    writeFileSync(join(dist, 'index.html'), '<html><head><title>x</title></head><body></body></html>')
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'assets', 'a.js'), 'console.log(1)')
+    return testServer({ distDir: dist, feedPort: 8051 })
+  }
+
+  it.each(['/', '/index.html'])('%s carries the settings before </head>, pointing at the request host', async (url) => {
+    app = withDist()
+    const res = await app.inject({ url, headers: { host: 'phone.local:8080' } })
+    expect(res.body).toContain('<script>window.__zantiSettings={"apiBase":"","feedUrl":"ws://phone.local:8051"}</script></head>')
+  })
+
+  it('a hostile Host header cannot reach the page', async () => {
+    app = withDist()
+    const res = await app.inject({ url: '/', headers: { host: 'x"</script><script>alert(1)//' } })
+    expect(res.body).not.toContain('alert')
+    expect(res.body).toContain('ws://127.0.0.1:8051')
+  })
+
+  it('serves the built files, and no page without a build', async () => {
+    app = withDist()
+    expect((await app.inject({ url: '/assets/a.js' })).body).toBe('console.log(1)')
+    await app.close()
+    app = testServer()
+    expect((await app.inject({ url: '/' })).statusCode).toBe(404)
+  })
+
+  it('answers 404 for the font until one is provided', async () => {
+    app = testServer()
+    expect((await app.inject({ url: '/PingFang_moreNew.ttf' })).statusCode).toBe(404)
+  })
+})

@@ -1,0 +1,108 @@
+// The development backend: API dispatch, uploads, the app's files, the live feed and, for
+// tests, the control calls.
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import './api/index'
+import { findApi, type ServerSettings } from './registry'
+import { parseBody, isMissing } from './body'
+import { notSignedIn, refuse, type Envelope } from './envelope'
+import { createState, type AppState } from './data/state'
+import { Feed } from './feed'
+import { TestControl, playScript, registerTestRoutes } from './testControl'
+import { registerAssets } from './assets'
+import { MAX_UPLOAD_BYTES } from './api/upload'
+
+export interface ServerOptions {
+  /** Mount the /__test/ control calls and start with the live simulator off. */
+  testControl: boolean
+  /** The built app, served at / when it exists. */
+  distDir?: string
+  /** The live feed's port, told to the app in its settings. */
+  feedPort: number
+  /** Where uploads are kept; created on the first upload. */
+  storageDir?: string
+  logger?: boolean
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    state: AppState
+    feed: Feed
+    settings: ServerSettings
+  }
+}
+
+export const DEFAULT_STORAGE_DIR = fileURLToPath(new URL('./.storage/', import.meta.url))
+
+function headerToken(request: FastifyRequest): string | null {
+  const value = request.headers.token
+  return Array.isArray(value) ? (value[0] ?? null) : (value ?? null)
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const settings: ServerSettings = {
+    testControl: opts.testControl,
+    feedPort: opts.feedPort,
+    storageDir: opts.storageDir ?? DEFAULT_STORAGE_DIR,
+  }
+  const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 1024 * 1024 })
+  const state = createState()
+  const feed = new Feed({ state, record: opts.testControl, log: (msg) => app.log.warn(msg) })
+  const control = opts.testControl ? new TestControl() : null
+  app.decorate('state', state)
+  app.decorate('feed', feed)
+  app.decorate('settings', settings)
+  app.addHook('onClose', () => feed.close())
+
+  // Bodies are decoded by the API dispatch itself, so that a bad one gets an envelope.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
+  app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
+  app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['token', 'content-type'] })
+
+  async function dispatch(request: FastifyRequest, reply: FastifyReply): Promise<Envelope | FastifyReply> {
+    const path = request.url.split('?')[0]
+    const token = headerToken(request)
+    const parsed = parseBody(request.headers['content-type'], request.body)
+    control?.record(path, parsed.ok ? parsed.params : null, token)
+    const script = control?.take(path)
+    if (script) return playScript(script, request, reply)
+    if (!parsed.ok) return refuse(parsed.msg)
+    const api = findApi(path)
+    if (!api) return refuse(`Unknown API path: ${path.slice(0, 80)}`)
+    const uid = token ? state.sessions.get(token) : undefined
+    const user = uid === undefined ? null : (state.users.find((u) => u.id === uid) ?? null)
+    if (api.auth && !user) return notSignedIn()
+    const missing = api.required.find((name) => isMissing(parsed.params[name]))
+    if (missing) return refuse(`Missing parameter: ${missing}`)
+    try {
+      return await api.handler({ params: parsed.params, token, user, state, settings, request })
+    } catch (err) {
+      request.log.error({ err, path }, 'API handler failed')
+      return refuse('The server could not handle this request')
+    }
+  }
+
+  app.register(async (scope) => {
+    if (control) registerTestRoutes(scope, control, state, feed)
+    scope.post('/*', dispatch)
+    await registerAssets(scope, settings, opts.distDir)
+  })
+
+  // Whatever goes wrong before a handler (a body over the limit, say), an API call still gets
+  // an envelope and nothing of the error's inside.
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, request, reply) => {
+    if (request.method === 'POST' && !request.url.startsWith('/__test/')) {
+      const msg = err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'Request body too large' : 'The server could not handle this request'
+      return reply.code(200).send(refuse(msg))
+    }
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status === 500) request.log.error(err)
+    return reply.code(status).send(refuse(status === 500 ? 'Server error' : 'Bad request'))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse('Not found')))
+
+  return app
+}

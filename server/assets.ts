@@ -1,0 +1,83 @@
+// What the backend serves besides the API: the built app (with its settings injected), stored
+// uploads, the Thai web font and the update packages.
+import { createReadStream, existsSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import { join } from 'node:path'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { thaiFontPath } from './font'
+import { IMAGE_TYPES, STORED_NAME } from './api/upload'
+import { buildPackages } from './updatePackage'
+import type { ServerSettings } from './registry'
+
+// The Host header is the client's to write; only a plain host name may reach the page.
+const HOSTNAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])$/
+
+export function requestHost(request: FastifyRequest): string {
+  const host = request.hostname
+  return HOSTNAME.test(host) ? host : '127.0.0.1'
+}
+
+/** The settings script the app reads as `window.__zantiSettings`, safe inside a script element. */
+export function settingsScript(feedUrl: string): string {
+  const json = JSON.stringify({ apiBase: '', feedUrl })
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+  return `<script>window.__zantiSettings=${json}</script>`
+}
+
+export function injectSettings(html: string, script: string): string {
+  const at = html.search(/<\/head>/i)
+  return at < 0 ? script + html : html.slice(0, at) + script + html.slice(at)
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile()
+  } catch {
+    return false
+  }
+}
+
+export async function registerAssets(app: FastifyInstance, settings: ServerSettings, distDir?: string): Promise<void> {
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: true })
+    const index = async (request: FastifyRequest) => {
+      const html = await readFile(join(distDir, 'index.html'), 'utf8')
+      return injectSettings(html, settingsScript(`ws://${requestHost(request)}:${settings.feedPort}`))
+    }
+    for (const path of ['/', '/index.html']) {
+      app.get(path, async (request, reply) => {
+        reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache')
+        return index(request)
+      })
+    }
+  }
+
+  app.get('/storage/:name', async (request, reply) => {
+    const { name } = request.params as { name: string }
+    const path = join(settings.storageDir, name)
+    if (!STORED_NAME.test(name) || !(await isFile(path))) return reply.callNotFound()
+    const ext = name.slice(name.lastIndexOf('.') + 1)
+    return reply.type(IMAGE_TYPES[ext]).header('x-content-type-options', 'nosniff').send(createReadStream(path))
+  })
+
+  app.get('/PingFang_moreNew.ttf', async (request, reply) => {
+    const path = thaiFontPath()
+    if (!path || !(await isFile(path))) return reply.callNotFound()
+    return reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(createReadStream(path))
+  })
+
+  const packages = buildPackages()
+  app.get('/files_for_front_end/:file', async (request, reply) => {
+    const { file } = request.params as { file: string }
+    const digestOf = file.endsWith('.sha256') ? file.slice(0, -'.sha256'.length) : null
+    const pkg = packages.get(digestOf ?? file)
+    if (!pkg) return reply.callNotFound()
+    if (digestOf) return reply.type('text/plain; charset=utf-8').send(pkg.sha256)
+    return reply.type('application/octet-stream').send(pkg.body)
+  })
+}

@@ -1,0 +1,47 @@
+// The server configuration the app reads at launch, and what signed-in devices report.
+import type { SeedContext } from './state'
+
+/** The flat switch record of `/getConfig` (release notes are added per language). */
+export interface AppConfig {
+  nowVersion: string
+  showUpdate: number
+  pay: number
+  /** Per coin package "gold,blue" bonus texts, in package order. */
+  depositReward: string[]
+  showCodaPay: number
+  freeTipsAdv: number
+  cert: number
+}
+
+export interface DeviceReport {
+  version: string
+  device: string
+  at: number
+}
+
+export interface DiscoveryData {
+  appConfig: AppConfig
+  releaseNotes: { th: string; en: string }
+  /** User id -> the last version and device text reported. */
+  deviceReports: Map<number, DeviceReport>
+}
+
+export function seedDiscovery(_ctx: SeedContext): DiscoveryData {
+  return {
+    // The same version as the app, so no update is offered until a test or an operator says so.
+    appConfig: {
+      nowVersion: '3.4.9',
+      showUpdate: 1,
+      pay: 1,
+      depositReward: ['0,0', '5,2', '10,5', '25,10', '60,20', '150,50', '350,100'],
+      showCodaPay: 1,
+      freeTipsAdv: 1,
+      cert: 0,
+    },
+    releaseNotes: {
+      th: 'ผลบอลสดเร็วขึ้นและแม่นยำขึ้น\nแจ้งเตือนประตูสำหรับคู่ที่ติดตาม\nแก้ไขข้อผิดพลาดและปรับปรุงความเสถียร',
+      en: 'Faster, more accurate live scores\nGoal alerts for followed matches\nBug fixes and stability improvements',
+    },
+    deviceReports: new Map(),
+  }
+}

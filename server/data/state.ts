@@ -1,0 +1,43 @@
+// The backend's whole in-memory state: one object built by `seed()` from every area's seeder.
+// Adding an area: write `data/<area>.ts` with its data interface and `seed<Area>(ctx, built)`,
+// then add the interface to `State` and the seeder to `SEEDERS` below (later seeders can read
+// what earlier ones built).
+import { rngFor, type Rng } from './random'
+import { seedUsers, type UsersData } from './users'
+import { seedCore, type CoreData } from './core'
+import { seedDiscovery, type DiscoveryData } from './discovery'
+
+export interface SeedContext {
+  /** The instant the data is seeded at; dates are laid out around its Thai day. */
+  now: number
+  /** A generator of the area's own, the same on every seeding. */
+  rng(area: string): Rng
+}
+
+export interface State extends UsersData, CoreData, DiscoveryData {}
+
+type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
+
+const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery]
+
+export function seed(now: number = Date.now()): State {
+  const ctx: SeedContext = { now, rng: (area) => rngFor(area) }
+  const built: Partial<State> = {}
+  for (const seeder of SEEDERS) Object.assign(built, seeder(ctx, built))
+  return built as State
+}
+
+export type AppState = State & {
+  /** Back to freshly seeded data (every area's fields are replaced, not merged). */
+  reset(): void
+}
+
+/**
+ * Handlers and simulators keep this one object and read its fields afresh on each use: a reset
+ * replaces the fields, not the object.
+ */
+export function createState(clock: () => number = Date.now): AppState {
+  const state = seed(clock()) as AppState
+  Object.defineProperty(state, 'reset', { value: () => Object.assign(state, seed(clock())), enumerable: false })
+  return state
+}

@@ -1,0 +1,53 @@
+import { resolve } from 'node:path'
+// Entry of the development backend: `npx tsx server/main.ts`.
+// Settings: PORT (8080), FEED_PORT (8051), HOST (127.0.0.1), TEST_CONTROL=1, DIST_DIR, STORAGE_DIR.
+import { fileURLToPath } from 'node:url'
+import { buildServer } from './app'
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`${name} must be a port number, not "${raw}"`)
+    process.exit(1)
+  }
+  return n
+}
+
+const httpPort = port('PORT', 8080)
+const feedPort = port('FEED_PORT', 8051)
+const host = process.env.HOST || '127.0.0.1'
+const testControl = process.env.TEST_CONTROL === '1'
+
+const app = buildServer({
+  testControl,
+  feedPort,
+  distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../dist/', import.meta.url)),
+  storageDir: process.env.STORAGE_DIR ? resolve(process.env.STORAGE_DIR) : undefined,
+  logger: true,
+})
+
+try {
+  await app.listen({ port: httpPort, host })
+  await app.feed.listen(feedPort, host)
+} catch (err) {
+  console.error(`The development backend could not start: ${(err as Error).message}`)
+  await app.close().catch(() => {})
+  process.exit(1)
+}
+// Tests stage their own frames; the simulator runs only when they ask for it.
+app.feed.setSimulator(!testControl)
+console.log(`FOOTBALL ZANTI is running at http://localhost:${httpPort}/`)
+
+let stopping = false
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) process.exit(1)
+    stopping = true
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    )
+  })
+}

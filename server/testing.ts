@@ -1,0 +1,36 @@
+// Helpers shared by the backend's unit tests.
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildServer, type ServerOptions } from './app'
+
+export function tempDir(prefix = 'zanti-'): string {
+  return mkdtempSync(join(tmpdir(), prefix))
+}
+
+export function testServer(opts: Partial<ServerOptions> = {}): FastifyInstance {
+  return buildServer({ testControl: true, feedPort: 0, storageDir: tempDir(), ...opts })
+}
+
+/** POST a JSON body (or a raw text with its own type) and read the JSON answer. */
+export async function call(app: FastifyInstance, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const raw = typeof body === 'string' || body === undefined
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    headers: raw ? headers : { 'content-type': 'application/json', ...headers },
+    payload: raw ? body : JSON.stringify(body),
+  })
+  return { status: res.statusCode, body: res.json() }
+}
+
+/** A multipart body with one file part. */
+export function multipart(field: string, filename: string, type: string, bytes: Buffer) {
+  const boundary = '----zanti' + Math.random().toString(16).slice(2)
+  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`
+  return {
+    payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}

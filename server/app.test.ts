@@ -214,8 +214,10 @@ describe('the app page', () => {
     expect((await app.inject({ url: '/' })).statusCode).toBe(404)
   })
 
-  it('answers 404 for the font until one is provided', async () => {
+  it('serves the Thai web font', async () => {
     app = testServer()
-    expect((await app.inject({ url: '/PingFang_moreNew.ttf' })).statusCode).toBe(404)
+    const res = await app.inject({ url: '/PingFang_moreNew.ttf' })
+    expect(res.statusCode).toBe(200)
+    expect(res.rawPayload.subarray(0, 4).toString('latin1')).toBe('wOF2')
   })
 })

@@ -68,7 +68,7 @@ export async function registerAssets(app: FastifyInstance, settings: ServerSetti
   app.get('/PingFang_moreNew.ttf', async (request, reply) => {
     const path = thaiFontPath()
     if (!path || !(await isFile(path))) return reply.callNotFound()
-    return reply.type('font/ttf').header('cache-control', 'public, max-age=86400').send(createReadStream(path))
+    return reply.type(path.endsWith('.woff2') ? 'font/woff2' : 'font/ttf').header('cache-control', 'public, max-age=86400').send(createReadStream(path))
   })
 
   const packages = buildPackages()

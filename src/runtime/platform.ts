@@ -26,6 +26,8 @@ export interface PlatformInit {
   referrer?: string | null
   pushClientId?: string
   systemInfo?: Partial<SystemInfo>
+  /** A vendor plugin marked false is absent, as on a build without it. */
+  plugins?: Partial<Record<string, boolean>>
 }
 
 export interface PlatformCall {

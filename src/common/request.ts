@@ -1,0 +1,71 @@
+// $request: the one HTTP client of the API. It adds the reply language `lan` and the sign-in
+// `token` header, posts to the API base URL and hands back the response whatever its status.
+// It shows nothing and reads no `code`: each caller acts on the envelope itself.
+import { apiUrl, config } from '@/config'
+import { request, type HttpFailure } from '@/runtime/http'
+import { getItem } from './storage'
+
+/** The JSON reply of every API call. */
+export interface ResponseEnvelope<T = unknown> {
+  /** 100 success; -1 not signed in (the caller opens the login page); 0 refused (show `msg`). */
+  code: number | string
+  /** The result; refusals may carry none. Paged lists hold their rows in `data.data`. */
+  data: T | null
+  msg: string
+  /** Members some endpoints add beside the three (`extra`, `top`, `match`). */
+  [member: string]: unknown
+}
+
+/** The runtime's record of the exchange; callers read `data`. */
+export interface ResponseRecord<T = unknown> {
+  statusCode: number
+  data: ResponseEnvelope<T>
+  header: Record<string, string>
+}
+
+export type RequestFailure = HttpFailure
+
+/** The stored sign-in token as header text; '' when signed out. */
+export function storedToken(): string {
+  const t: unknown = getItem('token')
+  return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
+}
+
+function storedLan(): string {
+  const lang: unknown = getItem('language')
+  return typeof lang === 'string' ? lang.slice(0, 2) : ''
+}
+
+function hasPassword(params: Record<string, unknown>): boolean {
+  const pw = params.password
+  return pw !== undefined && pw !== null && String(pw) !== ''
+}
+
+// A body that is not a JSON object (a proxy's error page, an empty reply) still reaches the
+// caller as an envelope, a refusal with a short text, so no reader trips over a bare string.
+function asEnvelope<T>(body: unknown, status: number): ResponseEnvelope<T> {
+  if (body && typeof body === 'object' && !Array.isArray(body)) return body as ResponseEnvelope<T>
+  console.warn(`[request] reply is not an envelope (HTTP ${status})`)
+  return { code: 0, data: null, msg: `Server error (${status})` }
+}
+
+/**
+ * Posts `params` to the API path. `lan` is written into the caller's own object, which keeps it;
+ * a call with a non-empty `password` (the e-mail sign-in) goes without the `token` header.
+ * Resolves for any HTTP status; rejects with the runtime's failure record when no answer comes.
+ */
+export async function $request<T = unknown>(path: string, method: string = 'post', params?: object): Promise<ResponseRecord<T>> {
+  const body = (params ?? {}) as Record<string, unknown>
+  body.lan = storedLan()
+  const header: Record<string, string> = hasPassword(body) ? {} : { token: storedToken() }
+  const res = await request({
+    url: apiUrl(path),
+    method: method.toUpperCase() === 'GET' ? 'GET' : 'POST',
+    data: body,
+    header,
+    timeout: config.timeoutMs,
+  })
+  return { statusCode: res.statusCode, data: asEnvelope<T>(res.data, res.statusCode), header: res.header }
+}
+
+export default $request

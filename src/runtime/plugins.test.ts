@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetPlatform, script } from './platform'
+import { ironSource, updatePackage } from './plugins'
+
+afterEach(() => {
+  resetPlatform()
+  vi.unstubAllGlobals()
+  localStorage.clear()
+})
+
+describe('updatePackage.install', () => {
+  const pkg = new TextEncoder().encode('package bytes')
+  const digest = async (b: Uint8Array<ArrayBuffer>) =>
+    Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', b)), (x) => x.toString(16).padStart(2, '0')).join('')
+
+  function serve(sum: string, status = 200) {
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => new Response(url.endsWith('.sha256') ? sum : pkg, { status })))
+  }
+
+  it.each([
+    ['a digest that does not match', async () => 'f'.repeat(64), 200],
+    ['a digest file that holds no digest', async () => '<html>not found</html>', 200],
+    ['a failed download', async () => digest(pkg), 404],
+  ])('installs nothing on %s', async (_c, sum, status) => {
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, reload })
+    serve(await sum(), status)
+    await expect(updatePackage!.install('/wgt/app.wgt', '3.5.0')).rejects.toHaveProperty('errMsg')
+    expect(localStorage.getItem('__installed_version')).toBeNull()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('records the version and restarts when the digest matches', async () => {
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...location, reload })
+    serve(`${await digest(pkg)}  app.wgt\n`)
+    await updatePackage!.install('/wgt/app.wgt', '3.5.0')
+    expect(localStorage.getItem('__installed_version')).toBe('"3.5.0"')
+    expect(reload).toHaveBeenCalled()
+  })
+})
+
+it('answers a rewarded advertisement with the scripted codes, one callback each', async () => {
+  vi.useFakeTimers()
+  script('ironSource', 'showRewardedVideo', [1007, { code: 1004, msg: 'closed' }])
+  const cb = vi.fn()
+  ironSource!.showRewardedVideo({ placementName: 'Default' }, cb)
+  expect(cb).not.toHaveBeenCalled()
+  await vi.runAllTimersAsync()
+  expect(cb.mock.calls).toEqual([[{ code: 1007, msg: '' }], [{ code: 1004, msg: 'closed' }]])
+  vi.useRealTimers()
+})

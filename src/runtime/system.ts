@@ -1,0 +1,309 @@
+// System stand-ins: device information, app version and channel, launch arguments, clipboard,
+// vibration, audio, the outside-URL opener, splash screen, status bar and the image picker.
+import { config } from '@/config'
+import { onPlatformEvent, platformInit, record, takeScript, type OsName, type SystemInfo } from './platform'
+import { installedVersion } from './plugins'
+
+export type { OsName, SystemInfo }
+
+// The app is laid out for a phone; on a desktop screen it keeps a phone's width (see app.css).
+const PHONE_WIDTH_CAP = 480
+
+export function getOs(): OsName {
+  return platformInit.os === 'ios' ? 'ios' : 'android'
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const os = getOs()
+  const w = typeof window !== 'undefined' ? window : undefined
+  const width = Math.min(w?.innerWidth || 375, PHONE_WIDTH_CAP)
+  const height = w?.innerHeight || 812
+  return {
+    model: os === 'ios' ? 'iPhone' : 'Android',
+    system: os === 'ios' ? 'iOS 16.0' : 'Android 13',
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: width,
+    screenHeight: height,
+    statusBarHeight: os === 'ios' ? 44 : 24,
+    pixelRatio: w?.devicePixelRatio || 2,
+    language: (typeof navigator !== 'undefined' && navigator.language) || 'th-TH',
+    ...platformInit.systemInfo,
+    platform: os,
+  }
+}
+
+function versionCodeOf(version: string): number {
+  const n = Number(version.replace(/\D/g, ''))
+  return Number.isFinite(n) && n > 0 ? n : config.versionCode
+}
+
+/** The installed app's properties; answered later, like the runtime's property read. */
+export function getAppVersion(): Promise<{ version: string; versionCode: number }> {
+  const version = installedVersion() || platformInit.version || config.version
+  return new Promise((resolve) => setTimeout(() => resolve({ version, versionCode: versionCodeOf(version) }), 0))
+}
+
+export function getChannel(): string {
+  return platformInit.channel || config.channel
+}
+
+// The runtime's launch arguments follow the latest new-intent event.
+const launch = { launcher: platformInit.launcher || 'default', args: platformInit.launchArgs || '' }
+
+onPlatformEvent('intent', (a) => {
+  launch.args = a == null ? '' : String(a)
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(launch.args)) launch.launcher = 'scheme'
+})
+
+export function getLaunchArgs(): { launcher: string; args: string } {
+  return { ...launch }
+}
+
+/** The app was brought forward with new launch arguments. Returns the unsubscribe. */
+export function onNewIntent(fn: (args: string) => void): () => void {
+  return onPlatformEvent('intent', () => fn(launch.args))
+}
+
+// ---- clipboard, vibration, audio ---------------------------------------------------------------
+
+function copyByCommand(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  Object.assign(area.style, { position: 'fixed', top: '-1000px', opacity: '0' })
+  document.body.appendChild(area)
+  try {
+    area.select()
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    area.remove()
+  }
+}
+
+/** Resolves once the text is on the clipboard; rejects when the browser refuses both ways. */
+export async function setClipboardData(text: string): Promise<void> {
+  record('clipboard', 'setClipboardData', text)
+  // The command runs first, inside the tap that asked for the copy.
+  if (copyByCommand(text)) return
+  try {
+    await navigator.clipboard.writeText(text)
+  } catch (e) {
+    throw { errMsg: `setClipboardData:fail ${(e as Error)?.message || String(e)}` }
+  }
+}
+
+function vibrate(ms: number): void {
+  try {
+    navigator.vibrate?.(ms)
+  } catch {
+    // Not every browser lets a page vibrate; the record is what matters.
+  }
+}
+
+export function vibrateLong(): void {
+  record('vibration', 'vibrateLong')
+  vibrate(400)
+}
+
+export function vibrateShort(): void {
+  record('vibration', 'vibrateShort')
+  vibrate(15)
+}
+
+export interface AudioPlayer {
+  src: string
+  play(): void
+  stop(): void
+  destroy(): void
+}
+
+export function createAudio(src: string): AudioPlayer {
+  let el: HTMLAudioElement | null = null
+  let loaded = ''
+  const player: AudioPlayer = {
+    src,
+    play() {
+      record('audio', 'play', player.src)
+      try {
+        el ??= new Audio()
+        if (loaded !== player.src) el.src = loaded = player.src
+        el.currentTime = 0
+        // Autoplay rules may refuse a sound that no tap asked for; that is not an app error.
+        void el.play()?.catch(() => {})
+      } catch (e) {
+        console.warn('[audio] cannot play', e)
+      }
+    },
+    stop() {
+      if (!el) return
+      el.pause()
+      el.currentTime = 0
+    },
+    destroy() {
+      if (!el) return
+      el.pause()
+      el.removeAttribute('src')
+      el = null
+      loaded = ''
+    },
+  }
+  return player
+}
+
+// ---- outside URLs ------------------------------------------------------------------------------
+
+// Only web, mail and phone addresses leave the app; a javascript:, data: or file: address from a
+// server record must never run or open.
+const OPENABLE = /^(https?:\/\/|mailto:|tel:)/i
+
+/** Opens an address outside the app; false when it could not (refused scheme, blocked window). Scriptable. */
+export async function openURL(url: string): Promise<boolean> {
+  record('system', 'openURL', url)
+  const s = takeScript('system', 'openURL')
+  if (s.hit) return s.answer !== false
+  const text = String(url ?? '').trim()
+  if (!OPENABLE.test(text)) return false
+  try {
+    const win = window.open(text, '_blank')
+    if (!win) return false
+    win.opener = null
+    return true
+  } catch {
+    return false
+  }
+}
+
+// ---- splash screen, status bar, tab bar --------------------------------------------------------
+
+const SPLASH_ID = 'zanti-splash'
+
+export function showSplash(): void {
+  record('system', 'showSplash')
+  if (typeof document === 'undefined' || document.getElementById(SPLASH_ID)) return
+  const el = document.createElement('div')
+  el.id = SPLASH_ID
+  el.textContent = config.appName
+  Object.assign(el.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '20000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#00af98',
+    color: '#ffffff',
+    fontSize: '24px',
+    fontWeight: '700',
+    letterSpacing: '1px',
+  })
+  document.body.appendChild(el)
+}
+
+export function closeSplashscreen(): void {
+  record('system', 'closeSplashscreen')
+  if (typeof document !== 'undefined') document.getElementById(SPLASH_ID)?.remove()
+}
+
+export function setStatusBarStyle(style: 'light' | 'dark'): void {
+  record('statusBar', 'setStatusBarStyle', style)
+}
+
+/** The tab pages draw their own tab bar; the runtime's is hidden at launch. */
+export function hideNativeTabBar(): void {
+  record('system', 'hideNativeTabBar')
+}
+
+// ---- image picker ------------------------------------------------------------------------------
+
+export interface ChooseImageOptions {
+  /** Pictures to pick; the picker hands back the first. */
+  count?: number
+  /** Cut the picture to this size (centre, covering), as the runtime's crop step does. */
+  crop?: { width: number; height: number }
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChosenImage {
+  file: Blob
+  /** A local address that shows the picture at once. */
+  path: string
+}
+
+function decodeImage(file: Blob): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(file)
+    const img = new Image()
+    img.onload = () => {
+      URL.revokeObjectURL(url)
+      resolve(img)
+    }
+    img.onerror = () => {
+      URL.revokeObjectURL(url)
+      reject({ errMsg: 'chooseImage:fail not a picture' })
+    }
+    img.src = url
+  })
+}
+
+async function cropImage(file: Blob, width: number, height: number): Promise<Blob> {
+  const img = await decodeImage(file)
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  if (!ctx || !img.naturalWidth || !img.naturalHeight) throw { errMsg: 'chooseImage:fail crop' }
+  const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight)
+  const sw = width / scale
+  const sh = height / scale
+  ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, 0, 0, width, height)
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject({ errMsg: 'chooseImage:fail crop' })), 'image/jpeg', 0.85),
+  )
+}
+
+/** One picture from the album or the camera; rejects when the user cancels. */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage> {
+  record('album', 'chooseImage', opts)
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const cleanup = () => input.remove()
+    input.addEventListener('cancel', () => {
+      cleanup()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.addEventListener('change', async () => {
+      const picked = input.files?.[0]
+      cleanup()
+      if (!picked) return reject({ errMsg: 'chooseImage:fail cancel' })
+      try {
+        const file = opts.crop ? await cropImage(picked, opts.crop.width, opts.crop.height) : picked
+        resolve({ file, path: URL.createObjectURL(file) })
+      } catch (e) {
+        reject(e)
+      }
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+let lastScreenshotPath = ''
+
+/**
+ * Keeps a page screenshot as the app's one "drawScreen.jpg", replacing the previous one, and
+ * hands it back ready for upload.
+ */
+export function saveScreenshot(image: Blob): ChosenImage {
+  if (lastScreenshotPath) URL.revokeObjectURL(lastScreenshotPath)
+  const file = new File([image], 'drawScreen.jpg', { type: image.type || 'image/jpeg' })
+  lastScreenshotPath = URL.createObjectURL(file)
+  return { file, path: lastScreenshotPath }
+}

@@ -1,16 +1,28 @@
-// Start-up: the login guard first, then the app-wide services and global components, then mount.
+// Start-up: the login guard first, then the app-wide services and global components, then mount
+// and the root's launch handler.
 import { createApp } from 'vue'
 import App from './App.vue'
 import './style/app.css'
 import { installGuard } from './router'
 import { setPlaceholderPage, startNavigation } from './runtime/navigation'
 import PlaceholderPage from './runtime/components/PlaceholderPage.vue'
+import { installServices, onLaunch } from './common/launch'
+import LoadingMask from './components/LoadingMask.vue'
+import EmptyState from './components/EmptyState.vue'
+import GoalToast from './components/GoalToast.vue'
+import TabBar from './components/TabBar.vue'
 
 installGuard()
 setPlaceholderPage(PlaceholderPage)
 
 const app = createApp(App)
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
+installServices(app)
+app.component('LoadingMask', LoadingMask)
+app.component('EmptyState', EmptyState)
+app.component('goal', GoalToast)
+app.component('TabBar', TabBar)
 app.mount('#app')
 
+onLaunch()
 void startNavigation()

@@ -153,3 +153,8 @@ export function onImageError(fallback: string): (event: Event) => void {
     el.src = fallback
   }
 }
+
+/** The address of a picture under /static/img/ by its file name. */
+export function img(name: string): string {
+  return '/static/img/' + name
+}

@@ -111,8 +111,15 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
 // Native sub-windows: full-screen overlays declared with a host page and shown or hidden by it.
 interface SubWindowSlot {
   id: string
+  /** The page that declares the sub-window; it shows only over that page. */
+  host: string
   component: Component | null
   visible: boolean
+}
+
+const subWindowHosts: Record<string, string> = {
+  update: 'pages/discover/discover',
+  return: 'pages/detail/detail',
 }
 
 export const subWindows = reactive<Record<string, SubWindowSlot>>({})
@@ -120,11 +127,11 @@ export const subWindows = reactive<Record<string, SubWindowSlot>>({})
 export function defineSubWindow(id: string, component: Component): void {
   const slot = subWindows[id]
   if (slot) slot.component = markRaw(component)
-  else subWindows[id] = { id, component: markRaw(component), visible: false }
+  else subWindows[id] = { id, host: subWindowHosts[id] ?? '', component: markRaw(component), visible: false }
 }
 
 export function subWindow(id: string) {
-  const get = () => (subWindows[id] ??= { id, component: null, visible: false })
+  const get = () => (subWindows[id] ??= { id, host: subWindowHosts[id] ?? '', component: null, visible: false })
   return {
     show: () => { get().visible = true },
     hide: () => { get().visible = false },

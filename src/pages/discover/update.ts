@@ -1,0 +1,117 @@
+// The update pop-up's state and its install action. The pop-up is one app-wide sub-window that
+// stays mounted, so the configuration is kept here and the listener belongs to the Discover page
+// that hosts it: a page created again by a relaunch listens afresh.
+import { shallowRef } from 'vue'
+import { apiUrl, config as settings } from '@/config'
+import { off, once } from '@/runtime/events'
+import { getChannel, getOs, openURL } from '@/runtime/system'
+import { subWindow } from '@/runtime/ui'
+import { storeUpdate, updatePackage } from '@/runtime/plugins'
+import { showToast } from '@/common/nativeToast'
+import type { PageConfig } from './launchSequence'
+
+const env = import.meta.env as Record<string, string | undefined>
+
+/** The store app that shows the app's page. */
+export const STORE_PACKAGE = 'com.android.vending'
+/** The app's page in the store (a deployment setting). */
+export const STORE_PAGE_URL = env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=com.footballzanti.app'
+
+/** Channels whose builds install a downloaded resource package themselves. */
+const PACKAGE_CHANNELS = new Set(['vivo', 'oppo'])
+
+/** The configuration received by `sendConfig`; null until it arrives. */
+export const updateConfig = shallowRef<PageConfig | null>(null)
+
+/** Listens once for `sendConfig`; returns the stop for the page's unload. */
+export function listenForConfig(): () => void {
+  updateConfig.value = null
+  const take = (payload?: { config?: unknown }) => {
+    const c = payload?.config
+    if (c && typeof c === 'object') updateConfig.value = c as PageConfig
+  }
+  once('sendConfig', take)
+  return () => off('sendConfig', take)
+}
+
+export function closeUpdate(): void {
+  subWindow('update').hide()
+}
+
+// With an empty base URL the API is the origin that served the app; the system browser needs
+// the whole address.
+function absolute(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url
+  const origin = globalThis.location?.origin ?? ''
+  return origin + url
+}
+
+/** The resource package of a version: its digits, without the dots, name the file. */
+export function packageUrl(nowVersion: string): string {
+  return apiUrl(`/files_for_front_end/football_zanti_${encodeURIComponent(String(nowVersion).replace(/\./g, ''))}.wgt`)
+}
+
+export function installerUrl(): string {
+  return absolute(apiUrl('/app.apk'))
+}
+
+/** Opens the store page; true when it opened. Failures are only logged. */
+async function openStorePage(): Promise<boolean> {
+  if (!storeUpdate) {
+    console.warn('[update] no store app-update plugin')
+    return false
+  }
+  try {
+    return await storeUpdate.openStorePage({ packageName: STORE_PACKAGE, url: STORE_PAGE_URL }, (err) =>
+      console.warn('[update] store page failed', err?.errMsg ?? err),
+    )
+  } catch (e) {
+    console.warn('[update] store page failed', e)
+    return false
+  }
+}
+
+function isVerificationFailure(e: unknown): boolean {
+  const msg = String((e as { errMsg?: unknown })?.errMsg ?? e ?? '')
+  return /digest/i.test(msg)
+}
+
+async function downloadFailed(): Promise<void> {
+  showToast('Download failed')
+  if (!(await openStorePage())) await openURL(installerUrl())
+}
+
+function installPackage(nowVersion: string): void {
+  showToast('Download...')
+  if (!updatePackage) {
+    void downloadFailed()
+    return
+  }
+  // The plugin verifies the package against its published digest before installing anything.
+  updatePackage
+    .install(packageUrl(nowVersion), nowVersion)
+    .then(() => setTimeout(() => showToast('Install compeleted'), 1000))
+    .catch((e) => {
+      console.warn('[update] package update failed', e?.errMsg ?? e)
+      if (isVerificationFailure(e)) showToast('Install failed')
+      else void downloadFailed()
+    })
+}
+
+/** The button: package install, store page, or nothing, by platform and build channel. */
+export function goUpdate(cfg: PageConfig | null): void {
+  try {
+    if (getOs() !== 'android') {
+      console.log('[update] updates come from the store on this platform')
+      return
+    }
+    // The build's own channel, not the stored install channel.
+    if (PACKAGE_CHANNELS.has(getChannel())) installPackage(String(cfg?.nowVersion ?? settings.version))
+    else void openStorePage()
+  } catch (e) {
+    console.warn('[update] update failed', e)
+  } finally {
+    // The pop-up goes at once; a download carries on behind the page.
+    closeUpdate()
+  }
+}

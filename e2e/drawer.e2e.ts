@@ -70,7 +70,6 @@ test.describe('profile drawer', () => {
     await entry(page, 'language').click()
     await expect(sheet).toBeVisible()
     await sheet.getByText('English', { exact: true }).click()
-    await page.waitForTimeout(400)
     await expect(sheet).toBeVisible()
     expect(await app.storage('language')).toBe('en')
 

@@ -6,6 +6,11 @@ import { rngFor, type Rng } from './random'
 import { seedUsers, type UsersData } from './users'
 import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
+import { seedClubs, type ClubsData } from './clubs'
+import { seedMatches, type MatchesData } from './matches'
+import { seedExperts, type ExpertsData } from './experts'
+import { seedFollows, type FollowsData } from './follows'
+import { seedAds, type AdsData } from './ads'
 
 export interface SeedContext {
   /** The instant the data is seeded at; dates are laid out around its Thai day. */
@@ -14,11 +19,11 @@ export interface SeedContext {
   rng(area: string): Rng
 }
 
-export interface State extends UsersData, CoreData, DiscoveryData {}
+export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery]
+const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

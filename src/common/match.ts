@@ -1,19 +1,10 @@
 // The match record of every match list, its status codes, and the live merge that keeps the
 // Matches lists (and the Favorites match list) current from the feed and from /getLive.
 import { getFullDay, thaiWallClockMs } from './utils'
+import type { AdRecord } from './ads'
 
-/** A house advertisement attached to a row; its full shape belongs to the advertisement code. */
-export interface AdRecord {
-  img?: string
-  link?: string
-  [key: string]: unknown
-}
-
-/** One match as the server sends it in the match lists. */
-export interface MatchRecord {
-  id: number
-  /** Thai wall time, DD/MM/YYYY HH:mm. */
-  match_time: string
+/** What the live feed changes on a match: its state, score texts, corners and cards. */
+export interface LiveFields {
   status_id: number
   elapsed: number
   /** "2:1"; empty when there is none. */
@@ -29,6 +20,13 @@ export interface MatchRecord {
   awayRed: number
   homeYellow: number
   awayYellow: number
+}
+
+/** One match as the server sends it in the match lists. */
+export interface MatchRecord extends LiveFields {
+  id: number
+  /** Thai wall time, DD/MM/YYYY HH:mm. */
+  match_time: string
   home_team_name: string
   away_team_name: string
   home_team_logo: string
@@ -73,22 +71,8 @@ export interface MatchRecord {
 }
 
 /** One element of a "live" feed message. */
-export interface LiveUpdate {
+export interface LiveUpdate extends LiveFields {
   matchId: number
-  status_id: number
-  elapsed: number
-  score: string
-  halfTimeScore: string
-  fullTimeScore: string
-  extraTimeScore: string
-  penalScore: string
-  winTeamId: number
-  homeCorner: number
-  awayCorner: number
-  homeRed: number
-  awayRed: number
-  homeYellow: number
-  awayYellow: number
   commentNum: number
 }
 

@@ -15,7 +15,9 @@ export interface Backend {
 }
 
 async function startBackend(index: number): Promise<{ proc: ChildProcess; backend: Backend }> {
-  const port = 19100 + index * 2
+  // Ports per run (the runner's pid) and per worker, so runs side by side do not collide.
+  const base = Number(process.env.E2E_PORT_BASE) || 20000 + (process.ppid % 400) * 20
+  const port = base + index * 2
   const feedPort = port + 1
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), FEED_PORT: String(feedPort), TEST_CONTROL: '1', DIST_DIR: 'dist', HOST: '127.0.0.1' },

@@ -12,7 +12,7 @@ vi.mock('@/runtime/system', () => ({
   closeSplashscreen: () => m.calls.push('closeSplashscreen'),
   getAppVersion: () => m.version,
 }))
-vi.mock('@/runtime/push', () => ({ getClientId: () => Promise.resolve('cid-7') }))
+vi.mock('@/runtime/push', () => ({ getClientIdSync: () => 'cid-7' }))
 vi.mock('@/runtime/plugins', () => ({
   appsFlyer: {
     onAppOpenAttribution: () => m.calls.push('af.onAppOpenAttribution'),

@@ -7,7 +7,7 @@ import { setLocale, tg, type LocaleCode } from '@/messages'
 import { getApp, defineAppMethods } from '@/runtime/app'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { closeSplashscreen, getAppVersion, hideNativeTabBar } from '@/runtime/system'
-import { getClientId } from '@/runtime/push'
+import { getClientIdSync } from '@/runtime/push'
 import { analytics, appsFlyer, ironSource } from '@/runtime/plugins'
 import { getFullDay } from './utils'
 import { EMPTY_AVATAR, EMPTY_CLUB, EMPTY_MATCH } from './assets'
@@ -132,10 +132,14 @@ export function initSdk(): void {
   const version = getAppVersion()
     .then((v) => v.version || config.version)
     .catch(() => config.version)
-  const cid = getClientId().catch(() => '')
-  // An empty client id (the device is not registered yet) is posted all the same.
-  void cid.then((c) => post('/regPush', { cid: c }))
-  void Promise.all([cid, version]).then(([c, v]) => post('/setVersion', { cid: c, version: v }))
+  let cid = ''
+  try {
+    cid = getClientIdSync()
+  } catch {
+    // An empty client id (the device is not registered yet) is posted all the same.
+  }
+  post('/regPush', { cid })
+  void version.then((v) => post('/setVersion', { cid, version: v }))
   globalData.isInitSdk = true
 }
 

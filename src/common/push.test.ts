@@ -11,7 +11,7 @@ const rt = vi.hoisted(() => ({
 }))
 
 vi.mock('@/runtime/push', () => ({
-  getClientId: () => Promise.resolve('cid-1'),
+  getClientIdSync: () => 'cid-1',
   onPushClick: (fn: (m: unknown) => void) => rt.click.push(fn),
   onPushReceive: (fn: (m: unknown) => void) => rt.receive.push(fn),
   createLocalNotification: rt.createLocalNotification,

@@ -1,6 +1,6 @@
 // The two ways into the app from outside: push notifications, whose payload names a page, and
 // links of the app's own scheme, with which a web page opens an article or a plan.
-import { createLocalNotification, getClientId, onPushClick, onPushReceive, type PushMessage } from '@/runtime/push'
+import { createLocalNotification, getClientIdSync, onPushClick, onPushReceive, type PushMessage } from '@/runtime/push'
 import { getLaunchArgs, getOs, onNewIntent } from '@/runtime/system'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime/navigation'
@@ -91,10 +91,12 @@ export function handleReceive(message: PushMessage | null | undefined): void {
 }
 
 /** Stores the push client id under `clientid`. */
-export function getClient(): Promise<void> {
-  return getClientId()
-    .then((cid) => void setStorageSync('clientid', cid))
-    .catch((e) => console.warn('[push] no client id', e))
+export function getClient(): void {
+  try {
+    setStorageSync('clientid', getClientIdSync())
+  } catch (e) {
+    console.warn('[push] no client id', e)
+  }
 }
 
 let pushInstalled = false
@@ -103,7 +105,7 @@ let pushInstalled = false
 export function installPush(): void {
   if (pushInstalled) return
   pushInstalled = true
-  void getClient()
+  getClient()
   onPushClick(routePush)
   onPushReceive(handleReceive)
 }

@@ -23,8 +23,8 @@ function newId(): string {
   return Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
 }
 
-/** The device's push client id: the one the test gave, else one generated once and kept. */
-export async function getClientId(): Promise<string> {
+/** The device's push client id, read at once as the runtime's client info is. */
+export function getClientIdSync(): string {
   record('push', 'getClientId')
   if (platformInit.pushClientId) return platformInit.pushClientId
   const kept = getStorageSync(CLIENT_ID_KEY)
@@ -32,6 +32,11 @@ export async function getClientId(): Promise<string> {
   const id = newId()
   setStorageSync(CLIENT_ID_KEY, id)
   return id
+}
+
+/** The same id, for callers that take it asynchronously. */
+export async function getClientId(): Promise<string> {
+  return getClientIdSync()
 }
 
 // A tap hands over either the payload alone (a remote notification) or the whole message.

@@ -8,6 +8,7 @@ import { getApp, defineAppMethods } from '@/runtime/app'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { closeSplashscreen, getAppVersion, hideNativeTabBar } from '@/runtime/system'
 import { getClientIdSync } from '@/runtime/push'
+import { setRuntimeLocale } from '@/runtime/texts'
 import { analytics, appsFlyer, ironSource } from '@/runtime/plugins'
 import { getFullDay } from './utils'
 import { EMPTY_AVATAR, EMPTY_CLUB, EMPTY_MATCH } from './assets'
@@ -100,7 +101,9 @@ export function onLaunch(): void {
   // The splash screen does not close by itself.
   setTimeout(closeSplashscreen, SPLASH_CLOSE_DELAY_MS)
   writeFirstRunDefaults()
-  setLocale(localeFor(getStorageSync('language')))
+  const startLocale = localeFor(getStorageSync('language'))
+  setLocale(startLocale)
+  setRuntimeLocale(startLocale)
   startAttribution()
   startAdMediation()
   installDeepLinks()

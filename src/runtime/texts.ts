@@ -47,7 +47,8 @@ export function rt(): RuntimeTexts {
 }
 
 const weekdays = {
-  th: ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'],
+  // The calendar's Thai weekday heads, Sunday first as it indexes them.
+  th: ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัส', 'ศุกร์', 'เสาร์ ์'],
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
 }
 

@@ -10,6 +10,7 @@ const drawer = (page: Page) => front(page).locator('.left-drawer')
 const entry = (page: Page, name: string) => drawer(page).locator(`[data-entry="${name}"]`)
 
 async function openDrawer(page: Page) {
+  await expect(front(page)).toHaveAttribute('data-page', FAVORITES)
   await front(page).getByTestId('header-avatar').click()
   await expect(drawer(page)).toBeVisible()
 }
@@ -18,8 +19,8 @@ test.describe('profile drawer', () => {
   test('opens from the header avatar with the refreshed balances, and live notices raise the badge', async ({ page, app, backend }) => {
     await backend.reply({ path: '/getMyInfo', body: { code: 100, msg: '', data: { ...member, balance: 321, diamond: 45, unReadMsg: 2 } } })
     await app.open({ hash: FAVORITES, storage: { ...settings, token: 'tok-user-1', user_id: 1, user_info: member } })
-    await expect(front(page)).toHaveAttribute('data-page', FAVORITES)
-    await expect(front(page).getByTestId('notice-dot')).toHaveCount(0)
+    // The page refreshes its user when shown, so the unread dot follows the server's count.
+    await expect(front(page).getByTestId('notice-dot')).toBeVisible()
 
     await openDrawer(page)
     await expect(drawer(page).locator('.drawer-name')).toHaveText('Member One')

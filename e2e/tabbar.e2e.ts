@@ -21,7 +21,8 @@ test.describe('tab bar', () => {
       const before = await logged(tab.event)
       await front(page).locator('.tabbar-item').nth(i).click()
       await expect(front(page)).toHaveAttribute('data-page', tab.path)
-      expect(await logged(tab.event)).toBe(before + 1)
+      // The bar logs the tap; some tab pages log their own show as well.
+      await expect.poll(() => logged(tab.event)).toBeGreaterThan(before)
       const bar = front(page).locator('.tabbar')
       await expect(bar).toBeVisible()
       await expect(bar.locator('.tabbar-item.is-active')).toHaveAttribute('data-tab', String(i))

@@ -24,7 +24,14 @@ export const config = {
   /** The product's own web hosts (house-ad links on them open in-app pages). */
   webHost: env.VITE_WEB_HOST ?? 'www.footballzanti.com',
   mobileWebHost: env.VITE_MOBILE_WEB_HOST ?? 'm.footballzanti.com',
+  /** The app's page in the store. */
+  storePageUrl: env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=com.footballzanti.app',
   privacyPolicyUrl: env.VITE_PRIVACY_URL ?? 'https://www.footballzanti.com/policy.html',
+  /** The maker's contact channels: the app link first, its web address when the device cannot open it. */
+  contact: {
+    facebook: { link: env.VITE_FACEBOOK_LINK ?? 'fb://page/footballzanti', web: env.VITE_FACEBOOK_WEB ?? 'https://www.facebook.com/footballzanti' },
+    line: { link: env.VITE_LINE_LINK ?? 'line://ti/p/@footballzanti', web: env.VITE_LINE_WEB ?? 'https://line.me/R/ti/p/@footballzanti' },
+  },
   vendor: {
     appsFlyerDevKey: env.VITE_APPSFLYER_KEY ?? 'dev-appsflyer-key',
     ironSourceAppKey: env.VITE_IRONSOURCE_KEY ?? 'dev-ironsource-key',

@@ -10,12 +10,10 @@ import { storeUpdate, updatePackage } from '@/runtime/plugins'
 import { showToast } from '@/common/nativeToast'
 import type { PageConfig } from './launchSequence'
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** The store app that shows the app's page. */
 export const STORE_PACKAGE = 'com.android.vending'
 /** The app's page in the store (a deployment setting). */
-export const STORE_PAGE_URL = env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=com.footballzanti.app'
+export const STORE_PAGE_URL = settings.storePageUrl
 
 /** Channels whose builds install a downloaded resource package themselves. */
 const PACKAGE_CHANNELS = new Set(['vivo', 'oppo'])

@@ -4,7 +4,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './style/app.css'
 import { installGuard } from './router'
-import { setPlaceholderPage, startNavigation } from './runtime/navigation'
+import { navigationStats, setPlaceholderPage, startNavigation } from './runtime/navigation'
+import { listenerCount } from './runtime/events'
 import PlaceholderPage from './runtime/components/PlaceholderPage.vue'
 import { installServices, onLaunch } from './common/launch'
 import LoadingMask from './components/LoadingMask.vue'
@@ -26,3 +27,6 @@ app.mount('#app')
 
 onLaunch()
 void startNavigation()
+
+// Read-only counts of pages and event listeners, for the page-churn bench.
+Object.defineProperty(window, '__zantiStats', { value: () => ({ ...navigationStats(), listeners: listenerCount() }) })

@@ -1,0 +1,310 @@
+// The figures measured in the browser: what the launch tab loads before it paints, the Matches tab's
+// first rows, one live frame, a feed storm and page churn.
+import { collectGarbage, feedReady, mainThread, metrics, openApp, sleep } from './browser.mjs'
+import { DAY_SIZE, LiveFeed, dayReply, serveDayPaged } from './matchday.mjs'
+import { churnProbe, launchProbe, perfProbe } from './probes.mjs'
+import { startTrace, taskTimeUntilMark } from './trace.mjs'
+import { summary } from './stats.mjs'
+
+export const MATCHES = 'pages/index/index'
+export const MATCHES_PAGE = `.zanti-page[data-page="${MATCHES}"]`
+export const ROW = '.mi[data-match-id]'
+const DISCOVER_PAGE = '.zanti-page[data-page="pages/discover/discover"]'
+
+// ---------- launch: what the browser fetched before the Discover tab painted ----------
+
+export async function launchRequests(browser, backend) {
+  await backend.reset()
+  const app = await openApp(browser, backend, { init: [[launchProbe, DISCOVER_PAGE]] })
+  try {
+    await app.page.waitForFunction(() => window.__launch?.shown, null, { timeout: 20000 })
+    return await app.page.evaluate(() => {
+      const { seen } = window.__launch.shown
+      return performance.getEntriesByType('resource')
+        .filter((e) => e.startTime < seen && /\/assets\/[^/?#]+\.(js|css)(\?|#|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname.slice(1))
+    })
+  } finally {
+    await app.close()
+  }
+}
+
+// ---------- the Matches tab ----------
+
+/**
+ * Stages the day of matches: "paged" serves it as the service does, the page asked for;
+ * "whole" answers every request with the whole day in one reply (a stress case: a list's refresh
+ * asks for all the rows it has loaded in one page-1 request). Returns the context setup to use.
+ */
+async function stageDay(backend, how) {
+  await backend.reset()
+  if (how === 'whole') {
+    await backend.reply({ path: '/getDataByDate', body: dayReply() })
+    return undefined
+  }
+  return serveDayPaged
+}
+
+/** Taps the Matches item of the visible tab bar without Playwright's own checks in the timed span. */
+async function tabPoint(page, index) {
+  const box = await page.locator(`.zanti-page:visible .tabbar-item[data-tab="${index}"]`).boundingBox()
+  if (!box) throw new Error('tab bar item not found')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+async function openMatches(app, timeoutMs = 20000) {
+  const p = await tabPoint(app.page, 1)
+  await app.page.touchscreen.tap(p.x, p.y)
+  await app.page.locator(`${MATCHES_PAGE} ${ROW}`).first().waitFor({ timeout: timeoutMs })
+}
+
+/**
+ * From the tap on the Matches tab to the end of the frame that paints its first rows, CPU slowed
+ * 4x: the main thread's task time in that span, read from a trace (the CDP counters alone would
+ * also take in the images and observers that run after the paint). The Discover tab preloads the
+ * other tabs once it is ready, so the run waits for the launch to settle first, as a user who
+ * looks at Discover for a moment would.
+ */
+export async function matchesFirstRows(browser, backend, runs, how = 'paged') {
+  const samples = []
+  for (let i = 0; i < runs; i++) {
+    const setup = await stageDay(backend, how)
+    const app = await openApp(browser, backend, { init: [[perfProbe]], setup })
+    try {
+      await app.page.locator(`${MATCHES_PAGE} ${ROW}`).first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => {})
+      await sleep(2000)
+      const preloaded = await app.page.evaluate((sel) => !!document.querySelector(sel), MATCHES_PAGE)
+      const p = await tabPoint(app.page, 1)
+      await app.page.evaluate(([pageSel, rowSel]) => {
+        window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000)
+      }, [MATCHES_PAGE, ROW])
+      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const stopTrace = await startTrace(app.cdp)
+      const m0 = await metrics(app.cdp)
+      await app.page.touchscreen.tap(p.x, p.y)
+      const seen = await app.page.evaluate(() => window.__bench.rows)
+      const m1 = await metrics(app.cdp)
+      const events = await stopTrace()
+      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      if (!seen) throw new Error('no rows showed within 30 s of the tap')
+      // From the task that took the tap to the end of the frame that drew the first rows.
+      const t = taskTimeUntilMark(events, ['pointerdown', 'touchstart'], 'bench-rows-seen')
+      if (!t) throw new Error('the trace holds no tap or no rows mark')
+      const rowsInDom = await app.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [MATCHES_PAGE, ROW])
+      samples.push({ ...t, untilHarnessAsked: mainThread(m0, m1), preloaded, rowsInDom, errors: app.errors.length })
+    } finally {
+      await app.close()
+    }
+  }
+  return samples
+}
+
+const listSel = (i) => `${MATCHES_PAGE} .ml[data-tab="${i}"]`
+const rowsIn = (app, sel) => app.page.evaluate(([s, r]) => document.querySelector(s)?.querySelectorAll(r).length ?? 0, [sel, ROW])
+
+/** Shows list `i` and scrolls it to its end until it holds the whole day (load-more, page by page). */
+async function loadWholeList(app, i) {
+  await app.page.locator(`${MATCHES_PAGE} .mt__tab[data-index="${i}"]`).tap()
+  await app.page.locator(`${listSel(i)} ${ROW}`).first().waitFor({ timeout: 15000 })
+  let rows = await rowsIn(app, listSel(i))
+  let still = Date.now()
+  while (rows < DAY_SIZE && Date.now() - still < 5000) {
+    await app.page.evaluate((s) => {
+      const el = document.querySelector(`${s} .paged__scroll`)
+      if (el) el.scrollTop = el.scrollHeight
+    }, listSel(i))
+    await sleep(100)
+    const now = await rowsIn(app, listSel(i))
+    if (now > rows) still = Date.now()
+    rows = now
+  }
+  return rows
+}
+
+/** The Matches tab with its five lists each holding the whole day, the All list in front, and the feed connected. */
+export async function matchesReady(browser, backend) {
+  const setup = await stageDay(backend, 'paged')
+  const app = await openApp(browser, backend, { init: [[perfProbe]], setup })
+  try {
+    await openMatches(app)
+    const perList = []
+    for (const i of [2, 1, 3, 4, 0]) perList[i] = await loadWholeList(app, i)
+    await app.page.evaluate((s) => {
+      const el = document.querySelector(`${s} .paged__scroll`)
+      if (el) el.scrollTop = 0
+    }, listSel(0))
+    await sleep(1500)
+    if (!(await feedReady(backend))) throw new Error('the live feed never connected')
+    return { app, perList, rowsInDom: await rowsIn(app, MATCHES_PAGE) }
+  } catch (e) {
+    await app.close()
+    throw e
+  }
+}
+
+async function pushAndWait(app, backend, frame, seenBefore) {
+  await backend.feed(frame)
+  await app.page.waitForFunction((n) => window.__bench.liveSeen > n, seenBefore, { timeout: 10000, polling: 5 })
+}
+
+/** One live frame of `updates` updates, from its arrival until the DOM is patched; `count` frames. */
+export async function liveFrameRun(browser, backend, { count, updates }) {
+  const { app, perList, rowsInDom } = await matchesReady(browser, backend)
+  try {
+    const feed = new LiveFeed()
+    // Warm-up frames; the first checks that the DOM really changed by the end of the timed span.
+    for (let w = 0; w < 3; w++) {
+      if (w === 0) await app.page.evaluate((sel) => window.__bench.verifyNext(sel), MATCHES_PAGE)
+      await pushAndWait(app, backend, feed.frame(updates), await app.page.evaluate(() => window.__bench.liveSeen))
+      await sleep(150)
+    }
+    const verified = await app.page.evaluate(() => window.__bench.frames[0]?.mutations ?? null)
+    await app.page.evaluate(() => (window.__bench.frames.length = 0))
+    for (let k = 0; k < count; k++) {
+      await pushAndWait(app, backend, feed.frame(updates), await app.page.evaluate(() => window.__bench.liveSeen))
+      await sleep(150)
+    }
+    const frames = await app.page.evaluate(() => window.__bench.frames)
+    return {
+      total: summary(frames.map((f) => f.total), 2),
+      merge: summary(frames.map((f) => f.merge), 2),
+      verifiedMutations: verified,
+      rowsPerList: perList,
+      rowsInDom,
+      errors: app.errors,
+    }
+  } finally {
+    await app.close()
+  }
+}
+
+/**
+ * `perSecond` live frames a second for `seconds`, each of `updates` updates, while the Matches tab
+ * is in front: animation-frame gaps (a gap of more than 1.5 refresh intervals drops frames), long
+ * tasks, and whether every feed frame was handled. An idle span of the same page before each run
+ * shows what the browser drops on its own.
+ */
+export async function feedStorm(browser, backend, { runs, perSecond, seconds, updates }) {
+  const { app } = await matchesReady(browser, backend)
+  try {
+    const feed = new LiveFeed()
+    const out = []
+    const span = async (ms, during) => {
+      const since = await app.page.evaluate(() => {
+        window.__bench.rafStart()
+        return performance.now()
+      })
+      const seenBefore = await app.page.evaluate(() => window.__bench.liveSeen)
+      await during(ms)
+      await sleep(300)
+      return app.page.evaluate(([since, seenBefore]) => {
+        const b = window.__bench
+        b.raf.stop()
+        const s = b.raf.stamps
+        const gaps = s.slice(1).map((t, i) => t - s[i])
+        return { gaps, longTasks: (b.longTasks ?? []).filter((t) => t.start >= since), seen: b.liveSeen - seenBefore }
+      }, [since, seenBefore])
+    }
+    for (let r = 0; r < runs; r++) {
+      const idle = await span(2000, sleep)
+      const total = perSecond * seconds
+      const period = 1000 / perSecond
+      let late = 0
+      const storm = await span(seconds * 1000, async () => {
+        const t0 = Date.now()
+        for (let i = 0; i < total; i++) {
+          const wait = t0 + i * period - Date.now()
+          if (wait > 0) await sleep(wait)
+          else if (wait < -period) late++
+          await backend.feed(feed.frame(updates, i * updates))
+        }
+      })
+      out.push({ idle: dropped(idle.gaps), storm: dropped(storm.gaps), longTasks: storm.longTasks, longest: Math.max(0, ...storm.longTasks.map((t) => t.duration)), sent: total, handled: storm.seen, lateSends: late })
+      await sleep(1000)
+    }
+    return { runs: out, errors: app.errors }
+  } finally {
+    await app.close()
+  }
+}
+
+/**
+ * Frames dropped in a list of animation-frame gaps, against the display's interval: the usual gap,
+ * but never longer than a 60 Hz frame, so that a page too slow for any frame still counts its drops.
+ */
+export function dropped(gaps) {
+  if (!gaps.length) return { frames: 0, dropped: 0, interval: 0, worstGap: 0 }
+  const sorted = [...gaps].sort((a, b) => a - b)
+  const interval = Math.min(sorted[Math.floor(sorted.length / 2)], 1000 / 60)
+  let n = 0
+  for (const g of gaps) if (g > interval * 1.5) n += Math.round(g / interval) - 1
+  return { frames: gaps.length + 1, dropped: n, interval: Number(interval.toFixed(2)), worstGap: Number(sorted[sorted.length - 1].toFixed(1)) }
+}
+
+// ---------- page churn ----------
+
+/**
+ * Opens and closes pages `cycles` times through the address bar (a new address opens the page as a
+ * link would; the browser's back button closes it through the page's back handling), going round
+ * `paths`. The counts are watched over a spell before and after: the app keeps periodic timers of
+ * its own (the feed's keep-alive is re-armed every 15 s), so only what is there all through the
+ * spell after, beyond the most seen in the spell before, is growth.
+ */
+export async function pageChurn(browser, backend, { cycles, paths, spellMs = 16000 }) {
+  await backend.reset()
+  const app = await openApp(browser, backend, { init: [[churnProbe]] })
+  const { page, cdp } = app
+  const stuck = new Set()
+  const count = () => page.evaluate(() => document.querySelectorAll('.zanti-page').length)
+  const cycle = async (path) => {
+    const base = await count()
+    await page.evaluate((h) => (location.hash = h), '#/' + path)
+    await page.waitForFunction((n) => document.querySelectorAll('.zanti-page').length > n, base, { timeout: 10000, polling: 10 })
+    await page.evaluate(() => history.back())
+    try {
+      await page.waitForFunction((n) => document.querySelectorAll('.zanti-page').length <= n, base, { timeout: 5000, polling: 10 })
+    } catch {
+      stuck.add(path)
+      throw new Error(`${path} did not close on back`)
+    }
+  }
+  const spell = async () => {
+    const samples = []
+    for (const until = Date.now() + spellMs; Date.now() < until; await sleep(500)) samples.push(await page.evaluate(() => window.__churn.counts()))
+    await collectGarbage(cdp)
+    const m = await metrics(cdp)
+    const heap = await cdp.send('Runtime.getHeapUsage')
+    const keys = Object.keys(samples[0])
+    const range = (f) => Object.fromEntries(keys.map((k) => [k, f(...samples.map((x) => x[k]))]))
+    return { min: range(Math.min), max: range(Math.max), jsEventListeners: m.JSEventListeners, nodes: m.Nodes, documents: m.Documents, heapUsed: heap.usedSize, detail: await page.evaluate(() => window.__churn.detail()) }
+  }
+  try {
+    await sleep(2000)
+    const failures = []
+    // One round first, so that every page's code and data are loaded before the baseline.
+    for (const p of paths) await cycle(p).catch((e) => failures.push(e.message))
+    const usable = paths.filter((p) => !stuck.has(p))
+    const before = await spell()
+    const started = Date.now()
+    for (let i = 0; i < cycles; i++) await cycle(usable[i % usable.length]).catch((e) => failures.push(e.message))
+    const seconds = (Date.now() - started) / 1000
+    const after = await spell()
+    const extra = extraRecords(before.detail, after.detail)
+    delete before.detail
+    delete after.detail
+    return { before, after, seconds, failures: [...new Set(failures)], pages: usable.length, extra, errors: app.errors }
+  } finally {
+    await app.close()
+  }
+}
+
+/** Timers and window listeners present after but not before, grouped by where they were made. */
+function extraRecords(before, after) {
+  const key = (x) => `${x.kind ?? x.type} ${x.target ?? ''} ${x.at}`
+  const tally = (list) => list.reduce((m, x) => m.set(key(x), (m.get(key(x)) ?? 0) + 1), new Map())
+  const diff = (a, b) => {
+    const ta = tally(a)
+    return [...tally(b)].map(([k, n]) => ({ what: k, more: n - (ta.get(k) ?? 0) })).filter((x) => x.more > 0)
+  }
+  return { timers: diff(before.timers, after.timers), listeners: diff(before.listeners, after.listeners) }
+}

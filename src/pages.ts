@@ -27,6 +27,8 @@ export interface PageDef {
   /** Content moves up (login, match) or shrinks (help, news, thread, task) over the keyboard. */
   keyboard?: 'pan' | 'resize'
   barButton?: BarButton
+  /** A runtime bar on white with dark text instead of the app colour. */
+  whiteBar?: boolean
   load?: () => Promise<Component>
 }
 
@@ -112,6 +114,7 @@ export const pages: PageDef[] = rows.map(([path, rendering, tab, bar, pullDown, 
     barButton: path === 'pages/publish/publish'
       ? { text: '\ue610', fontSrc: '/static/iconfont/iconfont.ttf', fontSize: 23, tag: 'filter' }
       : undefined,
+    whiteBar: path === 'pages/webview/webview',
     load: loader ? () => loader().then((m) => m.default) : undefined,
   }
 })

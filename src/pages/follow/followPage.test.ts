@@ -14,7 +14,8 @@ import type { FollowKind } from '@/common/follow'
 import { adMixin } from '@/mixins/adMixin'
 import followPage from './followPage.vue'
 import { FollowListState, emptyView, type FollowRecord } from './followState'
-import { goals, nameLine, clubLine, followers, safeColour, showsDay, showsLeague, timePart } from './followRow'
+import { goals, nameLine, clubLine, followers, showsDay, showsLeague, timePart } from './followRow'
+import { tintColour } from '@/pages/index/components/rowText'
 
 const match = (id: number, over: Record<string, unknown> = {}): FollowRecord => ({
   id, match_time: '01/03/2024 19:30', competition_id: 7, season_id: 70, com_name: 'League', com_logo: '',
@@ -167,7 +168,7 @@ describe('row texts', () => {
     ['#00af98', '#00af98'], ['red', 'red'], ['rgba(0, 175, 152, 0.5)', 'rgba(0, 175, 152, 0.5)'], ['', ''],
     ['red), url(https://x.example/p.png', ''], ['url(a)', ''], [12, ''],
   ])('the league colour %j is drawn as %j', (colour, drawn) => {
-    expect(safeColour(colour)).toBe(drawn)
+    expect(tintColour(colour)).toBe(drawn)
   })
 
   it('the time and headers follow the record texts unchanged', () => {

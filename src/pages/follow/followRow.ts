@@ -43,13 +43,3 @@ export function showsDay(index: number, matchTime: unknown, lastDate: unknown): 
 export function showsLeague(index: number, competitionId: unknown, lastEvent: unknown): boolean {
   return index === 0 || competitionId !== lastEvent
 }
-
-// A colour word, a hex colour or a plain rgb()/hsl() value: a record's colour goes into a style,
-// and anything else (a url() or a second background) is not let through.
-const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|(rgb|rgba|hsl|hsla)\([\d\s.,%/]+\))$/i
-
-/** The record's colour when it is one, else empty. */
-export function safeColour(value: unknown): string {
-  const c = text(value).trim()
-  return COLOUR.test(c) ? c : ''
-}

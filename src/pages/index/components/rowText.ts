@@ -72,7 +72,7 @@ export function competitionTitle(m: Pick<MatchRecord, 'country' | 'com_name'>): 
 
 // A colour as the server writes one (#hex, rgb()/rgba(), or a name); anything else draws no tint,
 // so a record cannot put other CSS (an outside picture, say) into the header's background.
-const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]{3,20})$/i
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20}|(rgb|rgba|hsl|hsla)\([\d\s.,%/]+\))$/i
 
 /** The competition's colour for its header tint, or '' when it has none or it is not a colour. */
 export function tintColour(color: unknown): string {

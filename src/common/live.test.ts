@@ -50,6 +50,7 @@ describe('frame routing', () => {
     ['JSON array', '[{"type":"live"}]', []],
     ['JSON null', 'null', []],
     ['unknown type', '{"type":"weather"}', []],
+    ['type naming an inherited member', '{"type":"constructor"}', []],
     ['live with empty list', '{"type":"live","list":[]}', [['update', { data: [] }]]],
     ['live without list', '{"type":"live"}', []],
     ['liveOdd', '{"type":"liveOdd","list":{"7":{"asia":[]}}}', [['odd', { data: { 7: { asia: [] } } }]]],

@@ -90,7 +90,7 @@ export function handleFrame(text: unknown): void {
     emit('notice', { data: frame })
   } else if (type === 'goal') {
     goalRule(frame)
-  } else if (typeof type === 'string' && type in CHAT_KINDS) {
+  } else if (typeof type === 'string' && Object.hasOwn(CHAT_KINDS, type)) {
     emit('chat', { data: frame, type: CHAT_KINDS[type] })
   }
 }

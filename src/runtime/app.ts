@@ -6,8 +6,8 @@ export interface GlobalData {
   isInitSdk: boolean
   /** Set when a post is published; the Community tab reloads its newest feed and clears it. */
   isShareFinished: boolean
-  /** The tab last chosen on the tab bar. */
-  current: number
+  /** The tab last chosen on the tab bar; absent until one is chosen. */
+  current?: number
   [key: string]: unknown
 }
 
@@ -17,7 +17,7 @@ export interface AppRoot {
 }
 
 const root: AppRoot = {
-  globalData: reactive<GlobalData>({ isInitSdk: false, isShareFinished: false, current: 0 }),
+  globalData: reactive<GlobalData>({ isInitSdk: false, isShareFinished: false }),
 }
 
 export function getApp(): AppRoot {

@@ -80,6 +80,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const driver: AppDriver = {
       async open(opts = {}) {
         await page.addInitScript(({ storage, init }) => {
+          // Frames without storage access (the sandboxed web view) have nothing to seed.
+          try { sessionStorage.getItem('__seeded') } catch { return }
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))

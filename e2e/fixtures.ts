@@ -90,6 +90,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         await page.addInitScript((init) => { (window as any).__platformInit = init }, opts.init ?? {})
         await page.goto(backend.url + '/' + (opts.hash ? '#/' + opts.hash.replace(/^#?\/?/, '') : ''))
         await page.locator('.zanti-page:visible').first().waitFor()
+        // The launch screen closes a second after launch, as a person would wait for it.
+        await page.locator('#zanti-splash').waitFor({ state: 'detached', timeout: 10000 })
       },
       calls: (service, method) => page.evaluate(([s, m]) =>
         ((window as any).__platform?.calls ?? []).filter((c: any) => (!s || c.service === s) && (!m || c.method === m)), [service, method]),

@@ -8,11 +8,14 @@ import { navigationStats, setPlaceholderPage, startNavigation } from './runtime/
 import { listenerCount } from './runtime/events'
 import PlaceholderPage from './runtime/components/PlaceholderPage.vue'
 import { installServices, onLaunch } from './common/launch'
+import { showSplash } from './runtime/system'
 import LoadingMask from './components/LoadingMask.vue'
 import EmptyState from './components/EmptyState.vue'
 import GoalToast from './components/GoalToast.vue'
 import TabBar from './components/TabBar.vue'
 
+// The runtime shows its launch screen at start (index.html draws it before any script runs).
+showSplash()
 installGuard()
 setPlaceholderPage(PlaceholderPage)
 

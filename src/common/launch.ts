@@ -8,6 +8,7 @@ import { getApp, defineAppMethods } from '@/runtime/app'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { closeSplashscreen, getAppVersion, hideNativeTabBar } from '@/runtime/system'
 import { getClientIdSync } from '@/runtime/push'
+import { md5 } from './md5'
 import { setRuntimeLocale } from '@/runtime/texts'
 import { analytics, appsFlyer, ironSource } from '@/runtime/plugins'
 import { getFullDay } from './utils'
@@ -171,6 +172,7 @@ export const appServices = {
   $request,
   $storage,
   $getFullDay: getFullDay,
+  $md5: md5,
   $tg: tg,
   empty_avatar: EMPTY_AVATAR,
   empty_club: EMPTY_CLUB,

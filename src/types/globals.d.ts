@@ -20,6 +20,7 @@ declare module 'vue' {
     $storage: AppServices['$storage']
     /** Thai now plus n days as YYYY-MM-DD hh:mm:ss. */
     $getFullDay: AppServices['$getFullDay']
+    $md5: AppServices['$md5']
     /** One message-table group in the current locale. */
     $tg: AppServices['$tg']
     empty_avatar: string

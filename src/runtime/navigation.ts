@@ -271,83 +271,80 @@ function takePreloaded(def: PageDef, search: string): PageInstance | undefined {
   return p
 }
 
-export function navigateTo(opts: NavOptions): Promise<void> {
-  return done('navigateTo', opts, (async () => {
-    if (intercepted('navigateTo', opts.url)) throw new Error('cancelled by interceptor')
+type Target = ReturnType<typeof lookup>
+
+/** A forward navigation: the interceptors first, then the stack change in turn with the others. */
+function forward(kind: NavKind, opts: NavOptions, change: (target: Target) => Promise<PageInstance>): Promise<void> {
+  return done(kind, opts, (async () => {
+    if (intercepted(kind, opts.url)) throw new Error('cancelled by interceptor')
     await serial(async () => {
-      const { def, query, search } = lookup(opts.url)
-      if (def.tab) throw new Error('can not navigateTo a tabbar page')
-      const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
-      stack.push(page)
-      settleFront()
+      const page = await change(lookup(opts.url))
       await page.whenMounted
     })
   })())
+}
+
+export function navigateTo(opts: NavOptions): Promise<void> {
+  return forward('navigateTo', opts, async ({ def, query, search }) => {
+    if (def.tab) throw new Error('can not navigateTo a tabbar page')
+    const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
+    stack.push(page)
+    settleFront()
+    return page
+  })
 }
 
 export function redirectTo(opts: NavOptions): Promise<void> {
-  return done('redirectTo', opts, (async () => {
-    if (intercepted('redirectTo', opts.url)) throw new Error('cancelled by interceptor')
-    await serial(async () => {
-      const { def, query, search } = lookup(opts.url)
-      if (def.tab) throw new Error('can not redirectTo a tabbar page')
-      const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
-      const old = stack.pop()
-      stack.push(page)
-      if (old) {
-        if (front === old) front = null
-        closePage(old)
-      }
-      settleFront()
-      await page.whenMounted
-    })
-  })())
+  return forward('redirectTo', opts, async ({ def, query, search }) => {
+    if (def.tab) throw new Error('can not redirectTo a tabbar page')
+    const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
+    const old = stack.pop()
+    stack.push(page)
+    if (old) {
+      if (front === old) front = null
+      closePage(old)
+    }
+    settleFront()
+    return page
+  })
 }
 
 export function reLaunch(opts: NavOptions): Promise<void> {
-  return done('reLaunch', opts, (async () => {
-    if (intercepted('reLaunch', opts.url)) throw new Error('cancelled by interceptor')
-    await serial(async () => {
-      const { def, query, search } = lookup(opts.url)
-      const page = await createPage(def, query, search)
-      const closing = [...stack].reverse()
-      for (const t of tabPages.values()) if (!closing.includes(t)) closing.push(t)
-      for (const p of preloaded.values()) closing.push(p)
-      preloaded.clear()
-      stack.splice(0, stack.length, page)
-      if (page.isTab) tabPages.set(page.route, page)
-      front = null
-      for (const p of closing) closePage(p)
-      settleFront()
-      await page.whenMounted
-    })
-  })())
+  return forward('reLaunch', opts, async ({ def, query, search }) => {
+    const page = await createPage(def, query, search)
+    const closing = [...stack].reverse()
+    for (const t of tabPages.values()) if (!closing.includes(t)) closing.push(t)
+    for (const p of preloaded.values()) closing.push(p)
+    preloaded.clear()
+    stack.splice(0, stack.length, page)
+    if (page.isTab) tabPages.set(page.route, page)
+    front = null
+    for (const p of closing) closePage(p)
+    settleFront()
+    return page
+  })
 }
 
 export function switchTab(opts: NavOptions): Promise<void> {
-  return done('switchTab', opts, (async () => {
-    if (intercepted('switchTab', opts.url)) throw new Error('cancelled by interceptor')
-    await serial(async () => {
-      const { def, query, search } = lookup(opts.url)
-      if (!def.tab) throw new Error('can not switch to a page that is not a tab')
-      let page = tabPages.get(def.path)
-      if (!page) {
-        page = await createPage(def, query, search)
-        tabPages.set(def.path, page)
-      }
-      const closing = stack.filter((p) => !p.isTab).reverse()
-      stack.splice(0, stack.length, page)
-      if (front && closing.includes(front)) {
-        const f = front
-        front = null
-        f.active = false
-        hidePage(f)
-      }
-      for (const p of closing) closePage(p)
-      settleFront()
-      await page.whenMounted
-    })
-  })())
+  return forward('switchTab', opts, async ({ def, query, search }) => {
+    if (!def.tab) throw new Error('can not switch to a page that is not a tab')
+    let page = tabPages.get(def.path)
+    if (!page) {
+      page = await createPage(def, query, search)
+      tabPages.set(def.path, page)
+    }
+    const closing = stack.filter((p) => !p.isTab).reverse()
+    stack.splice(0, stack.length, page)
+    if (front && closing.includes(front)) {
+      const f = front
+      front = null
+      f.active = false
+      hidePage(f)
+    }
+    for (const p of closing) closePage(p)
+    settleFront()
+    return page
+  })
 }
 
 export function navigateBack(opts: { delta?: number; success?: () => void; fail?: (e: { errMsg: string }) => void } = {}): Promise<void> {

@@ -1,0 +1,115 @@
+// The page stack's lifecycle as pages rely on it, driven through the real page host.
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+
+const log: string[] = []
+
+function pageComponent(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', name)
+    },
+  })
+}
+
+vi.mock('@/pages', () => {
+  const defs = [
+    ['pages/discover/discover', 1], ['pages/index/index', 2], ['pages/a/a', 0], ['pages/b/b', 0], ['pages/c/c', 0],
+  ] as const
+  const pages = defs.map(([path, tab]) => ({
+    path, title: path, tab: tab || undefined, bar: 'own', rendering: 'webview',
+    load: () => Promise.resolve(pageComponent(path.split('/')[1])),
+  }))
+  return { pages, pageMap: new Map(pages.map((p) => [p.path, p])), entryPage: 'pages/discover/discover', tabPaths: [] }
+})
+
+import {
+  onHide, onLoad, onReady, onShow, onUnload, navigateTo, redirectTo, reLaunch, switchTab, navigateBack,
+  preloadPage, getCurrentPages, livePages,
+} from './navigation'
+import PageHost from './components/PageHost.vue'
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+const routes = () => getCurrentPages().map((p) => p.route.split('/')[1])
+const alive = () => livePages.map((p) => p.route.split('/')[1]).sort()
+
+describe('page stack', () => {
+  let host: VueWrapper
+  beforeEach(async () => {
+    host = mount(PageHost, { attachTo: document.body })
+    await reLaunch({ url: '/pages/discover/discover' })
+    await settle()
+    log.length = 0
+  })
+  afterEach(() => host.unmount())
+
+  it('navigateTo covers the page below; navigateBack closes from the top and uncovers it', async () => {
+    await navigateTo({ url: '/pages/a/a?x=%7B1%7D' })
+    await navigateTo({ url: 'pages/b/b' })
+    await settle()
+    expect(routes()).toEqual(['discover', 'a', 'b'])
+    // As on the phone: the new page loads, the one under it hides, then the new one shows and is ready.
+    expect(log).toEqual(['a:load {"x":"%7B1%7D"}', 'discover:hide', 'a:show', 'a:ready', 'b:load', 'a:hide', 'b:show', 'b:ready'])
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(routes()).toEqual(['discover'])
+    expect(log).toEqual(['b:hide', 'b:unload', 'a:unload', 'discover:show'])
+  })
+
+  it('redirectTo replaces the top page; a tab page cannot be its target', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await redirectTo({ url: '/pages/b/b' })
+    await settle()
+    expect(routes()).toEqual(['discover', 'b'])
+    expect(alive()).toEqual(['b', 'discover'])
+    await expect(redirectTo({ url: '/pages/index/index' })).rejects.toMatchObject({ errMsg: expect.stringContaining('tabbar') })
+  })
+
+  it('switchTab closes the pages that are not tabs and keeps tab pages alive', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/discover/discover' })
+    await settle()
+    expect(routes()).toEqual(['discover'])
+    expect(alive()).toEqual(['discover', 'index'])
+    expect(log).toContain('a:unload')
+    expect(log.filter((l) => l.startsWith('index:load'))).toHaveLength(1)
+    expect(log.filter((l) => l.startsWith('discover:unload'))).toHaveLength(0)
+  })
+
+  it('reLaunch closes every page, tab pages included', async () => {
+    await switchTab({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/a/a' })
+    await reLaunch({ url: '/pages/c/c' })
+    await settle()
+    expect(routes()).toEqual(['c'])
+    expect(alive()).toEqual(['c'])
+    expect(log).toEqual(expect.arrayContaining(['a:unload', 'index:unload', 'discover:unload', 'c:show']))
+  })
+
+  it('a preloaded page runs load and ready, and shows only when navigated to', async () => {
+    await preloadPage({ url: '/pages/a/a' })
+    await settle()
+    expect(log).toEqual(['a:load', 'a:ready'])
+    await navigateTo({ url: '/pages/a/a' })
+    await settle()
+    expect(log).toEqual(['a:load', 'a:ready', 'discover:hide', 'a:show'])
+  })
+
+  it('an unknown page is refused and the stack stays as it was', async () => {
+    await expect(navigateTo({ url: '/pages/nope/nope' })).rejects.toBeTruthy()
+    expect(routes()).toEqual(['discover'])
+  })
+})

@@ -31,6 +31,8 @@ export async function openApp(browser, backend, { init = [], hash = '', setup } 
   await cdp.send('Performance.enable')
   await page.goto(backend.url + '/' + hash)
   await page.locator('.zanti-page:visible').first().waitFor({ timeout: 20000 })
+  // Taps land on the app only once the launch screen has closed.
+  await page.locator('#zanti-splash').waitFor({ state: 'detached', timeout: 20000 })
   return { context, page, cdp, errors, close: () => context.close() }
 }
 

@@ -55,7 +55,8 @@ async function tabPoint(page, index) {
 async function openMatches(app, timeoutMs = 20000) {
   const p = await tabPoint(app.page, 1)
   await app.page.touchscreen.tap(p.x, p.y)
-  await app.page.locator(`${MATCHES_PAGE} ${ROW}`).first().waitFor({ timeout: timeoutMs })
+  // The list in front; lists out of swipe reach skip rendering and never count as visible.
+  await app.page.locator(`${MATCHES_PAGE} .matches__page.is-current ${ROW}`).first().waitFor({ timeout: timeoutMs })
 }
 
 /**

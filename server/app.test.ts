@@ -6,6 +6,9 @@ import type { FastifyInstance } from 'fastify'
 import { defineApi } from './registry'
 import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
+import { getUser } from './store/users'
+import { move } from './store/ledger'
+import { followedIds } from './api/follow.store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
 defineApi('/probeThrows', () => {
@@ -173,14 +176,18 @@ describe('test controls', () => {
     expect(res.body.error).toMatch(error)
   })
 
-  it('reset restores the seeded data', async () => {
+  it('reset restores the seeded data, the store included', async () => {
     app = testServer()
+    const seeded = getUser(app.db, 1)
     await call(app, '/setUserInfo', { version: '3.4.9', device: 'd' }, { token: 'tok-user-1' })
-    app.state.users[0].balance = -5
+    await call(app, '/like', { type: 'club', id: app.state.clubs[5].id }, { token: 'tok-user-3' })
+    move(app.db, { userId: 1, currency: 'coin', amount: 5000, reason: 'test', key: 'k1' })
     expect(app.state.deviceReports.size).toBe(1)
     await call(app, '/__test/reset', {})
     expect(app.state.deviceReports.size).toBe(0)
-    expect(app.state.users[0].balance).toBeGreaterThanOrEqual(0)
+    expect(getUser(app.db, 1)).toEqual(seeded)
+    expect(followedIds(app.db, 3, 'club')).toEqual([])
+    expect((await call(app, '/getMyInfo', {}, { token: 'tok-user-1' })).body.data.balance).toBe(seeded!.balance)
   })
 })
 

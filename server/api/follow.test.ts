@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, testServer } from '../testing'
+import { followedIds } from './follow.store'
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -18,11 +19,11 @@ describe('/like', () => {
     app = testServer()
     expect((await like('match', 1003, 3)).body).toMatchObject({ code: 100, data: { isLike: 1 } })
     expect((await like('match', 1005, 3)).body.data).toEqual({ isLike: 1 })
-    expect(app.state.follows.get(3)!.match).toEqual([1005, 1003])
+    expect(followedIds(app.db, 3, 'match')).toEqual([1005, 1003])
     expect((await like('match', 1003, 3)).body.data).toEqual({ isLike: 0 })
-    expect(app.state.follows.get(3)!.match).toEqual([1005])
+    expect(followedIds(app.db, 3, 'match')).toEqual([1005])
     // User 1's seeded follows are untouched.
-    expect(app.state.follows.get(1)!.match).toEqual([1008, 1007, 1002, 1001])
+    expect(followedIds(app.db, 1, 'match')).toEqual([1008, 1007, 1002, 1001])
   })
 
   it('moves the follower count of clubs and tipsters with it', async () => {
@@ -67,7 +68,7 @@ describe('/getLikeList', () => {
     const { code, data } = await likeList({ type }, 1)
     expect(code).toBe(100)
     expect(data.data.length).toBeGreaterThan(0)
-    expect(data.data.map((r: { id: number }) => r.id)).toEqual(app.state.follows.get(1)![type as 'match'])
+    expect(data.data.map((r: { id: number }) => r.id)).toEqual(followedIds(app.db, 1, type as 'match'))
     for (const row of data.data) {
       for (const f of fields) expect(row).toHaveProperty(f)
       expect(row.isLike).toBe(1)

@@ -13,14 +13,14 @@ import '../liveSimulator'
 
 const PAGE_SIZE = 30
 
-defineApi('/getDataByDate', ({ params, user, state }) => {
+defineApi('/getDataByDate', ({ params, user, state, db }) => {
   const q = readMatchQuery(params, Date.now())
   if ('error' in q) return refuse(q.error)
   const followed = idList(params.collectId)
   if (!followed) return refuse('collectId must be a list of match ids')
   const { page, limit } = paging(params, PAGE_SIZE)
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
+  const liked = likedIds(db, user, 'match')
   const view = (rows: MatchRow[]) => rows.map((row) => matchRecord(state, row, lan, liked))
 
   const matches = findMatches(state, q)

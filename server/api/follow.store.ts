@@ -28,11 +28,51 @@ export const followMigrations: Migration[] = [
       }
     },
   },
+  {
+    version: 5,
+    name: 'follow counts',
+    up(db) {
+      // How many follows of a kind each user has, kept by the database itself, so a page of a
+      // long list needs no count of every row; the list's index also carries the item.
+      db.exec(`
+        DROP INDEX follows_list;
+        CREATE INDEX follows_list ON follows (userId, kind, id, itemId);
+        CREATE TABLE follow_counts (
+          userId INTEGER NOT NULL,
+          kind TEXT NOT NULL,
+          n INTEGER NOT NULL,
+          PRIMARY KEY (userId, kind)
+        ) WITHOUT ROWID;
+        INSERT INTO follow_counts (userId, kind, n) SELECT userId, kind, COUNT(*) FROM follows GROUP BY userId, kind;
+        CREATE TRIGGER follows_added AFTER INSERT ON follows BEGIN
+          INSERT INTO follow_counts (userId, kind, n) VALUES (NEW.userId, NEW.kind, 1)
+            ON CONFLICT (userId, kind) DO UPDATE SET n = n + 1;
+        END;
+        CREATE TRIGGER follows_removed AFTER DELETE ON follows BEGIN
+          UPDATE follow_counts SET n = n - 1 WHERE userId = OLD.userId AND kind = OLD.kind;
+        END;
+      `)
+    },
+  },
 ]
 
 /** The user's follows of one kind, newest first. */
 export function followedIds(db: Db, userId: number, kind: FollowKind): number[] {
   return sql(db, 'SELECT itemId FROM follows WHERE userId = ? AND kind = ? ORDER BY id DESC').pluck().all(userId, kind) as number[]
+}
+
+/** One page of the user's follows of a kind, newest first, and how many there are in all. */
+export function followedPage(db: Db, userId: number, kind: FollowKind, page: number, limit: number): { total: number; ids: number[] } {
+  const total = (sql(db, 'SELECT n FROM follow_counts WHERE userId = ? AND kind = ?').pluck().get(userId, kind) as number | undefined) ?? 0
+  const ids = sql(db, 'SELECT itemId FROM follows WHERE userId = ? AND kind = ? ORDER BY id DESC LIMIT ? OFFSET ?').pluck().all(userId, kind, limit, (page - 1) * limit) as number[]
+  return { total, ids }
+}
+
+/** Which of `ids` the user follows: a lookup by the ids shown, not a read of every follow. */
+export function followedAmong(db: Db, userId: number, kind: FollowKind, ids: readonly number[]): number[] {
+  if (ids.length === 0) return []
+  // The ids travel as one bound JSON parameter.
+  return sql(db, 'SELECT itemId FROM follows WHERE userId = ? AND kind = ? AND itemId IN (SELECT value FROM json_each(?))').pluck().all(userId, kind, JSON.stringify(ids)) as number[]
 }
 
 /** All four of the user's lists, newest first. */

@@ -98,6 +98,18 @@ describe('/getLikeList', () => {
     expect(data.data.map((r: { name: string; name_en: string }) => [r.name, r.name_en])).toEqual([[thai.name_th, thai.name_en], ['', foreign.name_en]])
   })
 
+  it('pages what the server keeps, newest first, its total moving with each follow and unfollow', async () => {
+    app = testServer()
+    const clubIds = app.state.clubs.slice(0, 45).map((c) => c.id)
+    for (const id of clubIds) await like('club', id, 4)
+    await like('club', clubIds[0], 4)
+    const newestFirst = clubIds.slice(1).reverse()
+    const first = await likeList({ type: 'club' }, 4)
+    const second = await likeList({ type: 'club', page: 2 }, 4)
+    expect([first.data.total, second.data.total]).toEqual([44, 44])
+    expect([...first.data.data, ...second.data.data].map((r: { id: number }) => r.id)).toEqual(newestFirst)
+  })
+
   it('reflects a follow made with /like', async () => {
     app = testServer()
     await like('expert', 210, 2)

@@ -39,10 +39,10 @@ describe('migrations', () => {
     const older = MIGRATIONS.filter((m) => m.version <= 2)
     const db = fresh(older)
     move(db, { userId: 1, currency: 'coin', amount: 7, reason: 'test', key: 'kept' })
-    const late: Migration = { version: 5, name: 'late', up: (d) => d.exec('CREATE TABLE late (x INTEGER)') }
+    const late: Migration = { version: 9, name: 'late', up: (d) => d.exec('CREATE TABLE late (x INTEGER)') }
     const later: Migration = { version: 40, name: 'later', up: (d) => d.exec('CREATE TABLE later (x INTEGER)') }
     expect(migrate(db, [...older, later], reference)).toEqual([40])
-    expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([3, 4, 5])
+    expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([3, 4, 5, 9])
     expect(tables(db)).toEqual(expect.arrayContaining(['follows', 'late', 'later']))
     expect(balanceOf(db, 1, 'coin')).toBe(reference.seededUsers[0].balance + 7)
   })

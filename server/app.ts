@@ -98,7 +98,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       return await api.handler({ params: parsed.params, token, user, state, db, settings, request })
     } catch (err) {
       // A write that breaks a constraint the handler did not foresee is still a refusal, not a 500.
-      if (isConstraintError(err)) return refuse('This change conflicts with what is stored')
+      if (isConstraintError(err)) return refuse('This change conflicts with the stored records')
       request.log.error({ err, path }, 'API handler failed')
       return refuse('The server could not handle this request')
     }

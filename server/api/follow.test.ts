@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, tempDir, testServer } from '../testing'
 import { followedIds } from './follow.store'
 
 let app: FastifyInstance
@@ -34,6 +34,21 @@ describe('/like', () => {
     expect(club.likeNums).toBe(before + 1)
     await like('club', club.id, 4)
     expect(club.likeNums).toBe(before)
+  })
+
+  it('keeps the moved follower counts across a restart on the same data folder', async () => {
+    const dataDir = tempDir()
+    app = testServer({ dataDir })
+    const [club, expert] = [app.state.clubs[3], app.state.experts[4]]
+    const before = [club.likeNums, expert.likeNums]
+    await like('club', club.id, 4)
+    await like('expert', expert.id, 4)
+    await like('expert', 2, 1) // a seeded follow taken back
+    const seededTipster = app.state.expertIndex.get(2)!.likeNums
+    await app.close()
+    app = testServer({ dataDir })
+    expect([app.state.clubIndex.get(club.id)!.likeNums, app.state.expertIndex.get(expert.id)!.likeNums]).toEqual([before[0] + 1, before[1] + 1])
+    expect(app.state.expertIndex.get(2)!.likeNums).toBe(seededTipster)
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { getUser } from './store/users'
 import { sql } from './store/db'
 import { move } from './store/ledger'
 import { followedIds } from './api/follow.store'
+import { pushClient, pushClientCount } from './api/core.store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
 defineApi('/probeConstraint', ({ db }) => {
@@ -101,7 +102,8 @@ describe('launch endpoints', () => {
     await call(app, '/regPush', { cid: 'cid-1' }, { token: 'tok-user-2' })
     await call(app, '/setVersion', { cid: 'cid-1', version: '3.4.9' }, { token: 'tok-user-2' })
     await call(app, '/regPush', { cid: '' })
-    expect([...app.state.pushClients]).toEqual([['cid-1', expect.objectContaining({ uid: 2, version: '3.4.9' })]])
+    expect(pushClient(app.db, 'cid-1')).toMatchObject({ userId: 2, version: '3.4.9' })
+    expect(pushClientCount(app.db)).toBe(1)
   })
 })
 

@@ -61,7 +61,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   // Throws StoreOpenError, naming the file, when the database cannot be opened or brought forward.
   const store = new Store(opts.dataDir ? dbFileIn(opts.dataDir) : MEMORY, state)
   applyFollowerCounts(store.db, state)
-  const feed = new Feed({ state, record: opts.testControl, log: (msg) => app.log.warn(msg) })
+  const feed = new Feed({
+    state,
+    userOfToken: (token) => userByToken(store.db, token)?.id ?? null,
+    record: opts.testControl,
+    log: (msg) => app.log.warn(msg),
+  })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
   app.decorate('store', store)

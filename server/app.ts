@@ -29,6 +29,8 @@ export interface ServerOptions {
   storageDir?: string
   /** The folder holding the database file; without it the store is a fresh one in memory. */
   dataDir?: string
+  uploadQuotaBytes?: number
+  uploadRatePerHour?: number
   logger?: boolean
 }
 
@@ -43,6 +45,9 @@ declare module 'fastify' {
   }
 }
 
+export const DEFAULT_UPLOAD_QUOTA_MB = 200
+export const DEFAULT_UPLOAD_RATE_PER_HOUR = 300
+
 export const DEFAULT_STORAGE_DIR = fileURLToPath(new URL('./.storage/', import.meta.url))
 
 function headerToken(request: FastifyRequest): string | null {
@@ -55,6 +60,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     testControl: opts.testControl,
     feedPort: opts.feedPort,
     storageDir: opts.storageDir ?? DEFAULT_STORAGE_DIR,
+    uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024,
+    uploadRatePerHour: opts.uploadRatePerHour ?? DEFAULT_UPLOAD_RATE_PER_HOUR,
   }
   const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 1024 * 1024 })
   const state = createState()

@@ -7,6 +7,7 @@ import { seedUsers, type UsersData } from './users'
 import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
+import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
@@ -19,11 +20,11 @@ export interface SeedContext {
   rng(area: string): Rng
 }
 
-export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData {}
+export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, SeasonsData, MatchesData, ExpertsData, FollowsData, AdsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds]
+const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedSeasons, seedMatches, seedExperts, seedFollows, seedAds]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

@@ -52,12 +52,12 @@ function ownOrigin(ctx: ApiContext): string {
 }
 
 defineApi('/getMatchDetail', (ctx) => {
-  const { params, state, user } = ctx
+  const { params, state, user, db } = ctx
   if (staleToken(ctx)) return notSignedIn()
   const row = findMatch(state, params, 'matchId')
   if (typeof row === 'string') return refuse(row)
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
+  const liked = likedIds(db, user, 'match', [row.id])
   const record = matchRecord(state, row, lan, liked)
   const friendly = row.competition_id === FRIENDLIES_ID
   const kind = liveKindOf(row)

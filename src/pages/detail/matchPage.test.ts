@@ -6,21 +6,19 @@ let answer: (path: string, params: any) => unknown = () => ({ code: 100, data: {
 
 vi.mock('@/common/request', () => ({
   storedToken: () => '',
+  notSignedIn: (e: any) => Number(e?.code) === -1,
   $request: vi.fn(async (path: string, _m: string, params: any) => {
     requests.push({ path, params: { ...params } })
     return { statusCode: 200, header: {}, data: answer(path, params) }
   }),
 }))
-const openLoginOnce = vi.fn()
-vi.mock('@/pages/index/components/login', () => ({
-  openLoginOnce: () => openLoginOnce(),
-  notSignedIn: (e: any) => Number(e?.code) === -1,
-}))
-const reLaunch = vi.fn(async () => undefined)
+const openLoginOnce = vi.fn(async () => undefined)
+const reLaunch = vi.fn(async (_o: unknown) => undefined)
 vi.mock('@/runtime/navigation', () => ({
   navigateTo: vi.fn(async () => undefined),
   navigateBack: vi.fn(async () => undefined),
   reLaunch: (o: unknown) => reLaunch(o),
+  openLoginOnce: () => openLoginOnce(),
 }))
 
 const { createMatchPage, REFRESH_MS } = await import('./matchPage')

@@ -11,14 +11,13 @@ import { copyGroup, tg } from '@/messages'
 import { trackEvent } from '@/common/analytics'
 import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
-import { $request, storedToken } from '@/common/request'
+import { $request, notSignedIn, storedToken } from '@/common/request'
 import { articleHtml } from '@/common/richText'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
-import { navigateBack, navigateTo, reLaunch } from '@/runtime/navigation'
+import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
 import { getSystemInfoSync, setStatusBarStyle } from '@/runtime/system'
 import { showToast, subWindow } from '@/runtime/ui'
-import { notSignedIn, openLoginOnce } from '@/pages/index/components/login'
 import {
   TAB, TAB_EVENTS, countdownTo, countdownWanted, goalIsFor, markTabs, shownTabsOf, startFlags, startTabIndex, starOn,
   type MatchTab, type StartFlags,
@@ -185,7 +184,7 @@ export function createMatchPage() {
     const res = await post('/getMatchDetail', query.value)
     if (!alive) return
     if (notSignedIn(res.data)) {
-      openLoginOnce()
+      void openLoginOnce()
       return
     }
     applyReply(isRecord(res.data.data) ? res.data.data : {}, mode)

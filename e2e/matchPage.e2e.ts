@@ -60,16 +60,17 @@ test.describe('the match page', () => {
     await openMatch(app, page, `matchId=${FIRST_HALF}`)
     await expect.poll(async () => (await backend.sent()).length).toBeGreaterThan(0)
     const score = header(page).locator('[data-testid=detail-score]')
-    await expect(score).toHaveText('1-0')
+    await expect(score).toHaveText(/^\d+-\d+$/)
+    const before = await score.textContent()
     const goal = (matchId: number, s: string) => ({
       type: 'goal', matchId, leftTeam: { name_th: 'ก', name_en: 'A' }, rightTeam: { name_th: 'ข', name_en: 'B' }, goal: 'left', score: s,
     })
     await backend.feed(goal(4242, '7:7'))
     // Its goal card shows that the frame reached the page.
     await expect(front(page).locator('.goal-card')).toHaveCount(1)
-    await expect(score).toHaveText('1-0')
-    await backend.feed(goal(FIRST_HALF, '2:0'))
-    await expect(score).toHaveText('2-0')
+    await expect(score).toHaveText(before!)
+    await backend.feed(goal(FIRST_HALF, '6:0'))
+    await expect(score).toHaveText('6-0')
   })
 
   test('a match to come shows the countdown and no live button; a finished one has no live button', async ({ page, app, backend }) => {

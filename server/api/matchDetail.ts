@@ -8,6 +8,8 @@ import { SHOWCASE_IDS } from '../data/matches'
 import { FRIENDLIES_ID } from '../data/clubs'
 import { localName } from '../data/clubs'
 import { matchFacts } from '../data/matchFacts'
+import { anyMatch } from '../data/seasonMatch'
+import { squadOf, type SquadPlayer } from '../data/squads'
 import { matchArticle } from '../data/matchNews'
 import { liveOdds } from '../data/odds'
 import type { StandingEntry } from '../data/seasons'
@@ -27,7 +29,7 @@ export function idOf(value: unknown): number | null {
 export function findMatch(state: State, params: Params, key: string): MatchRow | string {
   const id = idOf(params[key])
   if (id === null) return `${key} must be a match id`
-  return state.matchIndex.get(id) ?? `No match ${id}`
+  return anyMatch(state, id) ?? `No match ${id}`
 }
 
 /** A token that names no session (one that was signed out or never was) is not a guest. */
@@ -129,4 +131,38 @@ defineApi('/getMatchNews', ({ params, state }) => {
   if (typeof row === 'string') return refuse(row)
   const article = matchArticle(state, row, lanOf(params))
   return ok(article ?? [])
+})
+
+/** A lineup whose starters carry no places on the pitch: some matches list their players only. */
+const listOnly = (row: MatchRow) => row.id % 7 === 3
+/** The home side listed only, the away side on the pitch. */
+const homeListOnly = (row: MatchRow) => row.id % 7 === 5
+
+defineApi('/getMatchDetailLineups', ({ params, state }) => {
+  const row = findMatch(state, params, 'matchId')
+  if (typeof row === 'string') return refuse(row)
+  const lan = lanOf(params)
+  const empty = { first: [], sub: [] }
+  if (row.competition_id === FRIENDLIES_ID) return ok({ lineups: { home: empty, away: empty } })
+  const side = (clubId: number, placed: boolean) => {
+    const squad = squadOf(state, clubId)
+    const player = (p: SquadPlayer, i: number, starter: boolean) => ({
+      id: clubId * 100 + i,
+      player_id: p.player_id,
+      team_id: clubId,
+      name: localName(lan, p.name_th, p.name_en),
+      logo: '',
+      shirt_number: p.shirt_number,
+      x: starter && placed ? p.x : 0,
+      // Percent of its half from the goal line out (the app shifts the away side by 14).
+      y: starter && placed ? Math.min(92, p.y + 4) : 0,
+    })
+    return { first: squad.first.map((p, i) => player(p, i, true)), sub: squad.sub.map((p, i) => player(p, i + 11, false)) }
+  }
+  return ok({
+    lineups: {
+      home: side(row.home_team_id, !listOnly(row) && !homeListOnly(row)),
+      away: side(row.away_team_id, !listOnly(row)),
+    },
+  })
 })

@@ -60,7 +60,7 @@ function noise(row: MatchRow, market: number, book: number, step: number): numbe
 /** Whether a bookmaker moved its quote of a market at a step (every one quotes the first step). */
 function moves(row: MatchRow, market: number, book: number, step: number): boolean {
   if (step <= -PRE_STEPS) return true
-  return mulberry32(row.id * 31337 + market * 997 + book * 61 + (step + 1000) * 7)() < (step < 0 ? 0.3 : 0.55)
+  return mulberry32(row.id * 31337 + market * 997 + book * 61 + (step + 1000) * 7)() < (step < 0 ? 0.5 : 0.55)
 }
 
 /** The timeline minute of a step (0 before kick-off). */

@@ -10,7 +10,7 @@ import { shuffled } from './clubs'
 import { DAY_MS, thaiDayStart, thaiMatchTime } from './thaiClock'
 
 export interface SeasonResult {
-  /** Negative ids: these matches are not among the seeded matches and have no match page data. */
+  /** From SEASON_MATCH_BASE on, clear of the seeded matches' ids. */
   id: number
   competition_id: number
   season_id: number
@@ -52,7 +52,10 @@ export interface SeasonsData {
   standings: Map<number, StandingEntry[]>
   /** Per club: every season result it played, newest first. */
   clubResults: Map<number, SeasonResult[]>
+  seasonIndex: Map<number, SeasonResult>
 }
+
+export const SEASON_MATCH_BASE = 900001
 
 /** The week of the last season round before the seeded matches begin (they go back 7 days). */
 const LAST_ROUND_DAYS_BACK = 8
@@ -164,8 +167,8 @@ export function seedSeasons({ now }: SeedContext, built: Readonly<Partial<State>
   const seasonResults = new Map<number, SeasonResult[]>()
   const standings = new Map<number, StandingEntry[]>()
   const clubResults = new Map<number, SeasonResult[]>()
-  let id = 0
-  const nextId = () => --id
+  let id = SEASON_MATCH_BASE
+  const nextId = () => id++
   const lastRoundDay = thaiDayStart(now, -LAST_ROUND_DAYS_BACK)
   for (const comp of competitions) {
     if (comp.kind !== 'league') continue
@@ -182,7 +185,8 @@ export function seedSeasons({ now }: SeedContext, built: Readonly<Partial<State>
     }
   }
   for (const list of clubResults.values()) list.sort((a, b) => b.kickoff - a.kickoff)
-  return { seasonResults, standings, clubResults }
+  const seasonIndex = new Map([...seasonResults.values()].flat().map((m) => [m.id, m]))
+  return { seasonResults, standings, clubResults, seasonIndex }
 }
 
 /** League positions by club, for the match rows. */

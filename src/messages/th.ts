@@ -184,6 +184,7 @@ export default {
     redEnvelope: {
       redReceive: 'โปรดรับของขวัญ',
       redResult: 'ยินดีด้วยกับรางวัลเหรียญทอง',
+      redFailed: 'เครือข่ายขัดข้อง โปรดลองอีกครั้งภายหลัง',
     },
     reg: {
       line_one: 'สมัครสมาชิก',

@@ -56,7 +56,7 @@ export const bannerList: readonly NewsRecord[] = Object.freeze([
     related_id: 0,
     location: 'ชวนเพื่อนมาเล่น-รับเพชรฟรีทุกครั้ง',
     type: 4,
-    img: P + 'slider_news.png',
+    img: P + 'lineup.png',
     img_type: 0,
     banner: null,
     title: 'ชวนเพื่อนมาเล่น รับเพชรฟรีทุกครั้ง',
@@ -108,7 +108,7 @@ export const hotList: readonly NewsRecord[] = Object.freeze([
     description: 'ลุ้นแชมป์ถึงนัดสุดท้าย',
     time: '28/12/2022 19:05',
     content:
-      '<p>Three points separate the top three with two rounds left.</p><p><img src="' + P + 'slider_news.png" /></p>' +
+      '<p>Three points separate the top three with two rounds left.</p><p><img src="' + P + 'lineup.png" /></p>' +
       '<p>The leaders travel to the capital on Sunday.</p>',
     rec: 0,
     viewNum: 9342,
@@ -176,7 +176,7 @@ export const hotList: readonly NewsRecord[] = Object.freeze([
     related_id: 0,
     location: 'Albion-Premier-weekend-preview',
     type: 2,
-    img: P + 'slider_news.png',
+    img: P + 'lineup.png',
     img_type: 0,
     banner: null,
     title: 'Albion Premier weekend preview',

@@ -23,15 +23,16 @@ defineApi(
 )
 
 // The Discover tab's live strip: today's matches (Thai day), those in play first, then by kick-off.
-defineApi('/getLiveMatchList', ({ params, user, state }) => {
+defineApi('/getLiveMatchList', ({ params, user, state, db }) => {
   const num = Math.min(50, Math.max(1, intParam(params, 'num', 20)))
   const now = Date.now()
   const from = thaiDayStart(now)
   const to = thaiDayStart(now, 1)
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
   const today = state.matches.filter((m) => m.kickoff >= from && m.kickoff < to)
   const inPlay = today.filter((m) => LIVE_CODES.has(m.status_id))
   const rest = today.filter((m) => !LIVE_CODES.has(m.status_id) && !isDone(m))
-  return ok([...inPlay, ...rest].slice(0, num).map((row) => matchRecord(state, row, lan, liked)))
+  const rows = [...inPlay, ...rest].slice(0, num)
+  const liked = likedIds(db, user, 'match', rows.map((row) => row.id))
+  return ok(rows.map((row) => matchRecord(state, row, lan, liked)))
 })

@@ -62,7 +62,9 @@ test.describe('Discover screen', () => {
     [2, { nickname: 'เซียนนก บอลเต็ง', isExpert: 3, expertStatus: 1 }, '#/pages/publish/publish'],
     [4, { nickname: 'Beam', isExpert: 0, expertStatus: 2 }, '#/pages/confirm/confirm?status=2'],
   ] as const) {
-    test(`"Tipster" takes user ${id} to ${target.slice(2)}`, async ({ page, app }) => {
+    test(`"Tipster" takes user ${id} to ${target.slice(2)}`, async ({ page, app, backend }) => {
+      // No envelope over the screen.
+      await backend.reply({ path: '/getWait', body: { code: 100, msg: 'success', data: {} } })
       await app.open({ storage: signedIn(id, user) })
       await front(page).getByTestId('shortcut-tips').click()
       await expect.poll(() => hash(page)).toBe(target)
@@ -74,4 +76,49 @@ test.describe('Discover screen', () => {
       expect((await app.calls('analytics', 'logEvent')).filter((c) => (c.args[0] as { name: string }).name === 'tipster_apply')).toHaveLength(1)
     })
   }
+})
+
+test.describe('red envelopes', () => {
+  const myInfo = async (url: string) => (await (await fetch(url + '/getMyInfo', {
+    method: 'POST', headers: { 'content-type': 'application/json', token: 'tok-user-1' }, body: '{}',
+  })).json()).data as { balance: number; diamond: number }
+
+  test('user 1 opens the coin envelope, closes it, and the diamond one follows; each gift is credited once', async ({ page, app, backend }) => {
+    const before = await myInfo(backend.url)
+    await app.open({ storage: signedIn(1, { nickname: 'สมชาย ใจดี' }) })
+    const envelope = page.getByTestId('red-envelope')
+    await envelope.getByTestId('red-open').click()
+    await expect(envelope.getByTestId('red-amount')).toHaveText('+50')
+    await expect(envelope.getByTestId('red-result')).toHaveAttribute('data-type', 'coin')
+    await envelope.getByTestId('red-close').click()
+    // The next one comes closed, after the claim was answered.
+    await expect(envelope.getByTestId('red-open')).toBeVisible()
+    const paths = (await backend.requests()).map((r) => r.path).filter((p) => ['/getWait', '/getRedBag', '/closeRedBag'].includes(p))
+    expect(paths).toEqual(['/getWait', '/getRedBag', '/getWait'])
+    await envelope.getByTestId('red-open').click()
+    await expect(envelope.getByTestId('red-amount')).toHaveText('+12')
+    await envelope.getByTestId('red-close').click()
+    await expect(envelope).toHaveCount(0)
+    await expect.poll(async () => (await backend.requests('/getWait')).length).toBe(3)
+    const after = await myInfo(backend.url)
+    expect([after.balance - before.balance, after.diamond - before.diamond]).toEqual([50, 12])
+  })
+
+  test('a refused claim shows the server\'s reason and no amount; closing unopened refuses it', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getRedBag', body: { code: 0, msg: 'This red envelope has already been opened', data: null }, times: 1 })
+    await app.open({ storage: signedIn(1, { nickname: 'สมชาย ใจดี' }) })
+    const envelope = page.getByTestId('red-envelope')
+    await envelope.getByTestId('red-open').click()
+    await expect(envelope.getByTestId('red-msg')).toHaveText('This red envelope has already been opened')
+    await expect(envelope.getByTestId('red-amount')).toHaveCount(0)
+    await envelope.getByTestId('red-close').click()
+    // The coin envelope still waits (the staged refusal changed nothing), so it shows again: close it unopened.
+    await expect(envelope.getByTestId('red-open')).toBeVisible()
+    await expect.poll(async () => (await backend.requests('/getWait')).length).toBe(2)
+    await envelope.getByTestId('red-close').click()
+    await expect.poll(async () => (await backend.requests('/closeRedBag')).map((r) => r.params.redBagId)).toEqual([1])
+    // Then the diamond one.
+    await expect.poll(async () => (await backend.requests('/getWait')).length).toBe(3)
+    await expect(envelope.getByTestId('red-open')).toBeVisible()
+  })
 })

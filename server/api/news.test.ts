@@ -35,7 +35,8 @@ describe('/getNewsList', () => {
     const ids = new Set(all.map((n) => n.id))
     for (const n of [...bannerList, ...hotList]) {
       expect(ids.has(n.id)).toBe(true)
-      expect(Object.keys(all.find((a) => a.id === n.id)!)).toEqual(Object.keys(n))
+      // The server adds the reader's own like after them.
+      expect(Object.keys(all.find((a) => a.id === n.id)!)).toEqual([...Object.keys(n), 'isThumb'])
     }
     expect(ids.has(MONEY_ARTICLE_ID)).toBe(true)
   })

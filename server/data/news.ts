@@ -208,7 +208,7 @@ const MEMBER_POSTS = [
   'My three picks for tonight, good luck everyone',
 ]
 
-function headingOf(match: MatchRow, clubs: ClubsData): string {
+export function headingOf(match: MatchRow, clubs: ClubsData): string {
   const comp = clubs.competitionIndex.get(match.competition_id)
   const home = clubs.clubIndex.get(match.home_team_id)
   const away = clubs.clubIndex.get(match.away_team_id)

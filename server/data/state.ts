@@ -16,14 +16,15 @@ import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
 import { seedNews, type NewsData } from './news'
 import { seedRedBags, type RedBagsData } from './redBags'
+import { seedNewsComments, type NewsCommentsData } from './newsComments'
 
-export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, NewsData, RedBagsData {}
+export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, NewsData, NewsCommentsData, RedBagsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedNews, seedRedBags]
+const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedNews, seedNewsComments, seedRedBags]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

@@ -9,6 +9,7 @@ import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { redBagMigrations } from '../api/redBag.store'
+import { communityMigrations } from '../api/community.store'
 
 export type { Migration }
 
@@ -18,4 +19,5 @@ export const MIGRATIONS: Migration[] = [
   ...followMigrations,
   ...uploadMigrations,
   ...redBagMigrations,
+  ...communityMigrations,
 ]

@@ -7,7 +7,6 @@
 import { rngFor } from './random'
 import type { SeedContext } from './seedContext'
 import { seedUsers, type UsersData } from './users'
-import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedMatches, type MatchesData } from './matches'
@@ -18,13 +17,13 @@ import { seedNews, type NewsData } from './news'
 import { seedRedBags, type RedBagsData } from './redBags'
 import { seedNewsComments, type NewsCommentsData } from './newsComments'
 
-export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, NewsData, NewsCommentsData, RedBagsData {}
+export interface State extends UsersData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, NewsData, NewsCommentsData, RedBagsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedNews, seedNewsComments, seedRedBags]
+const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedNews, seedNewsComments, seedRedBags]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

@@ -8,6 +8,7 @@ import { usersMigrations } from './users'
 import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
+import { coreMigrations } from '../api/core.store'
 import { redBagMigrations } from '../api/redBag.store'
 import { communityMigrations } from '../api/community.store'
 
@@ -18,6 +19,7 @@ export const MIGRATIONS: Migration[] = [
   ...ledgerMigrations,
   ...followMigrations,
   ...uploadMigrations,
+  ...coreMigrations,
   ...redBagMigrations,
   ...communityMigrations,
 ]

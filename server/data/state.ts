@@ -14,14 +14,17 @@ import { seedMatches, type MatchesData } from './matches'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
+import { seedNews, type NewsData } from './news'
+import { seedRedBags, type RedBagsData } from './redBags'
+import { seedNewsComments, type NewsCommentsData } from './newsComments'
 
-export interface State extends UsersData, DiscoveryData, ClubsData, SeasonsData, MatchesData, ExpertsData, FollowsData, AdsData {}
+export interface State extends UsersData, DiscoveryData, ClubsData, SeasonsData, MatchesData, ExpertsData, FollowsData, AdsData, NewsData, NewsCommentsData, RedBagsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedSeasons, seedMatches, seedExperts, seedFollows, seedAds]
+const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedSeasons, seedMatches, seedExperts, seedFollows, seedAds, seedNews, seedNewsComments, seedRedBags]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

@@ -10,6 +10,8 @@ import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { coreMigrations } from '../api/core.store'
 import { matchPageMigrations } from '../api/matchPage.store'
+import { redBagMigrations } from '../api/redBag.store'
+import { communityMigrations } from '../api/community.store'
 
 export type { Migration }
 
@@ -20,4 +22,6 @@ export const MIGRATIONS: Migration[] = [
   ...uploadMigrations,
   ...coreMigrations,
   ...matchPageMigrations,
+  ...redBagMigrations,
+  ...communityMigrations,
 ]

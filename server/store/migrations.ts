@@ -8,6 +8,7 @@ import { usersMigrations } from './users'
 import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
+import { accountMigrations } from '../api/account.store'
 
 export type { Migration }
 
@@ -16,4 +17,5 @@ export const MIGRATIONS: Migration[] = [
   ...ledgerMigrations,
   ...followMigrations,
   ...uploadMigrations,
+  ...accountMigrations,
 ]

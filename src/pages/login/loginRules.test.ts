@@ -94,6 +94,18 @@ describe('the e-mail form fields', () => {
     expect(field.value).toBe('a@b.co')
   })
 
+  it('keeps what was typed within the 10 ms of an earlier keystroke', () => {
+    const field = ref('')
+    const f = useTrimmedField(field)
+    f.onInput('fan@e')
+    vi.advanceTimersByTime(5)
+    f.onInput('fan@ex')
+    vi.advanceTimersByTime(5)
+    expect(field.value).toBe('fan@ex')
+    vi.advanceTimersByTime(10)
+    expect(field.value).toBe('fan@ex')
+  })
+
   it('sends the digest of the password without its surrounding blanks', () => {
     const field = ref('')
     useTrimmedField(field).onInput(' secret ')

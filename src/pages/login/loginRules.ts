@@ -49,7 +49,9 @@ export function useEmailGesture() {
 
 /**
  * A text field that copies what is typed at once and 10 ms later shows it without leading and
- * trailing white space. The space key is cancelled.
+ * trailing white space. The trim works on the field's text of then, not of the keystroke that
+ * set it off, so quick typing never loses the characters typed in between. The space key is
+ * cancelled.
  */
 export function useTrimmedField(field: Ref<string>) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -58,7 +60,7 @@ export function useTrimmedField(field: Ref<string>) {
       field.value = text
       const t = setTimeout(() => {
         timers.delete(t)
-        field.value = text.trim()
+        field.value = field.value.trim()
       }, TRIM_DELAY_MS)
       timers.add(t)
     },

@@ -8,8 +8,11 @@ import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
 import { getUser } from './store/users'
 import { sql } from './store/db'
+import { TestControl } from './testControl'
+import { LOG_LIMIT, latest } from './boundedLog'
 import { move } from './store/ledger'
 import { followedIds } from './api/follow.store'
+import { pushClient, pushClientCount } from './api/core.store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
 defineApi('/probeConstraint', ({ db }) => {
@@ -53,11 +56,12 @@ describe('API envelope on bad input', () => {
       ['{"lan":"en"}', { 'content-type': 'text/plain' }],
       ['{"lan":"en"}', { 'content-type': 'application/x-www-form-urlencoded' }],
       ['{"lan":"en"}', {}],
+      ['\uFEFF{"lan":"en"}', { 'content-type': 'application/json' }],
       [undefined, {}],
     ]
     for (const [body, headers] of cases) expect((await call(app, '/getConfig', body, headers)).body.code).toBe(100)
     const params = (await app.inject({ url: '/__test/requests' })).json().map((r: { params: unknown }) => r.params)
-    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
+    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
   })
 
   it('never lets a body set a prototype', async () => {
@@ -101,7 +105,8 @@ describe('launch endpoints', () => {
     await call(app, '/regPush', { cid: 'cid-1' }, { token: 'tok-user-2' })
     await call(app, '/setVersion', { cid: 'cid-1', version: '3.4.9' }, { token: 'tok-user-2' })
     await call(app, '/regPush', { cid: '' })
-    expect([...app.state.pushClients]).toEqual([['cid-1', expect.objectContaining({ uid: 2, version: '3.4.9' })]])
+    expect(pushClient(app.db, 'cid-1')).toMatchObject({ userId: 2, version: '3.4.9' })
+    expect(pushClientCount(app.db)).toBe(1)
   })
 })
 
@@ -124,6 +129,15 @@ describe('test controls', () => {
       { path: '/getMissionCoin', params: { lan: 'th' }, token: null, at: expect.any(Number) },
     ])
     expect((await app.inject({ url: '/__test/requests?path=/getMissionCoin' })).json()).toHaveLength(1)
+  })
+
+  it('keep the latest 5000 requests and sent frames, not every one since the reset', () => {
+    const control = new TestControl()
+    for (let i = 0; i < 7000; i++) control.record('/getConfig', { i }, null)
+    const kept = latest(control.requests)
+    expect(kept).toHaveLength(LOG_LIMIT)
+    expect([kept[0].params, kept[LOG_LIMIT - 1].params]).toEqual([{ i: 2000 }, { i: 6999 }])
+    expect(control.requests.length).toBeLessThanOrEqual(LOG_LIMIT + 500)
   })
 
   it('script replies for a number of calls, in the order given, then answer normally', async () => {

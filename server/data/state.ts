@@ -7,7 +7,6 @@
 import { rngFor } from './random'
 import type { SeedContext } from './seedContext'
 import { seedUsers, type UsersData } from './users'
-import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedMatches, type MatchesData } from './matches'
@@ -15,13 +14,13 @@ import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
 
-export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData {}
+export interface State extends UsersData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds]
+const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

@@ -8,6 +8,7 @@ import { usersMigrations } from './users'
 import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
+import { coreMigrations } from '../api/core.store'
 import { accountMigrations } from '../api/account.store'
 
 export type { Migration }
@@ -17,5 +18,6 @@ export const MIGRATIONS: Migration[] = [
   ...ledgerMigrations,
   ...followMigrations,
   ...uploadMigrations,
+  ...coreMigrations,
   ...accountMigrations,
 ]

@@ -2,6 +2,7 @@
 // sets of /modMyInfo, and the bank form's clear icons.
 import type { Ref } from 'vue'
 import { setStorageSync } from '@/runtime/storage'
+import { openLoginOnce } from '@/runtime/navigation'
 import { $request } from '@/common/request'
 import { isRecord, storedUser } from '@/common/session'
 
@@ -82,11 +83,12 @@ export function clearIcons(form: BankForm): Record<BankField, boolean> {
 
 export type ModResult = { ok: true } | { ok: false; msg: string }
 
-/** Posts one parameter set to /modMyInfo; ok only on code 100. */
+/** Posts one parameter set to /modMyInfo; ok only on code 100. A lost session opens the login page. */
 export async function modMyInfo(params: Record<string, unknown>): Promise<ModResult> {
   try {
     const res = await $request('/modMyInfo', 'post', params)
     if (String(res.data.code) === '100') return { ok: true }
+    if (String(res.data.code) === '-1') void openLoginOnce()
     return { ok: false, msg: String(res.data.msg ?? '') }
   } catch (e) {
     console.warn('[profile] /modMyInfo failed', (e as { errMsg?: string })?.errMsg ?? e)

@@ -10,6 +10,7 @@ import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { coreMigrations } from '../api/core.store'
 import { accountMigrations } from '../api/account.store'
+import { walletMigrations } from '../api/wallet.store'
 
 export type { Migration }
 
@@ -20,4 +21,5 @@ export const MIGRATIONS: Migration[] = [
   ...uploadMigrations,
   ...coreMigrations,
   ...accountMigrations,
+  ...walletMigrations,
 ]

@@ -12,6 +12,8 @@ import { coreMigrations } from '../api/core.store'
 import { matchPageMigrations } from '../api/matchPage.store'
 import { redBagMigrations } from '../api/redBag.store'
 import { communityMigrations } from '../api/community.store'
+import { accountMigrations } from '../api/account.store'
+import { walletMigrations } from '../api/wallet.store'
 
 export type { Migration }
 
@@ -24,4 +26,6 @@ export const MIGRATIONS: Migration[] = [
   ...matchPageMigrations,
   ...redBagMigrations,
   ...communityMigrations,
+  ...accountMigrations,
+  ...walletMigrations,
 ]

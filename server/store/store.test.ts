@@ -42,7 +42,7 @@ describe('migrations', () => {
     const late: Migration = { version: 998, name: 'late', up: (d) => d.exec('CREATE TABLE late (x INTEGER)') }
     const later: Migration = { version: 999, name: 'later', up: (d) => d.exec('CREATE TABLE later (x INTEGER)') }
     expect(migrate(db, [...older, later], reference)).toEqual([999])
-        const rest = MIGRATIONS.map((m) => m.version).filter((v) => v > 2)
+    const rest = MIGRATIONS.map((m) => m.version).filter((v) => v > 2)
     expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([...rest, 998].sort((a, b) => a - b))
     expect(tables(db)).toEqual(expect.arrayContaining(['follows', 'late', 'later']))
     expect(balanceOf(db, 1, 'coin')).toBe(reference.seededUsers[0].balance + 7)

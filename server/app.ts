@@ -13,6 +13,8 @@ import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
 import { registerAssets } from './assets'
 import { MAX_UPLOAD_BYTES } from './api/upload'
+import { openStore } from './store/store'
+import type { Db } from './store/db'
 
 export interface ServerOptions {
   /** Mount the /__test/ control calls and start with the live simulator off. */
@@ -31,6 +33,7 @@ declare module 'fastify' {
     state: AppState
     feed: Feed
     settings: ServerSettings
+    store: { db: Db }
   }
 }
 
@@ -51,10 +54,25 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const state = createState()
   const feed = new Feed({ state, record: opts.testControl, log: (msg) => app.log.warn(msg) })
   const control = opts.testControl ? new TestControl() : null
+  const store = { db: openStore(state) }
+  app.decorate('store', store)
   app.decorate('state', state)
   app.decorate('feed', feed)
   app.decorate('settings', settings)
-  app.addHook('onClose', () => feed.close())
+  app.addHook('onClose', () => {
+    feed.close()
+    store.db.close()
+  })
+  // A test reset brings the store back to its seeded rows as well.
+  if (control) {
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (request.url === '/__test/reset') {
+        store.db.close()
+        store.db = openStore(state)
+      }
+      return payload
+    })
+  }
 
   // Bodies are decoded by the API dispatch itself, so that a bad one gets an envelope.
   app.removeAllContentTypeParsers()
@@ -78,7 +96,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const missing = api.required.find((name) => isMissing(parsed.params[name]))
     if (missing) return refuse(`Missing parameter: ${missing}`)
     try {
-      return await api.handler({ params: parsed.params, token, user, state, settings, request })
+      return await api.handler({ params: parsed.params, token, user, state, db: store.db, settings, request })
     } catch (err) {
       request.log.error({ err, path }, 'API handler failed')
       return refuse('The server could not handle this request')

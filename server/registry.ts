@@ -4,6 +4,7 @@ import type { Envelope } from './envelope'
 import type { Params } from './body'
 import type { AppState } from './data/state'
 import type { UserRow } from './data/users'
+import type { Db } from './store/db'
 
 export interface ServerSettings {
   testControl: boolean
@@ -19,6 +20,8 @@ export interface ApiContext {
   /** The session's user, when the token names one. */
   user: UserRow | null
   state: AppState
+  /** The store of what users change. */
+  db: Db
   settings: ServerSettings
   request: FastifyRequest
 }

@@ -17,10 +17,11 @@ export interface ApiContext {
   params: Params
   /** The `token` header, null when absent. */
   token: string | null
-  /** The session's user, when the token names one. */
+  /** The session's user, read from the store, when the token names one. */
   user: UserRow | null
+  /** Generated reference data (competitions, clubs, matches, tipsters, ads). */
   state: AppState
-  /** The store of what users change. */
+  /** The store: what users change. Write it through prepared statements only. */
   db: Db
   settings: ServerSettings
   request: FastifyRequest

@@ -7,6 +7,7 @@ import { intParam } from '../body'
 import { lanOf, matchRecord, type Lan } from '../matchView'
 import type { MatchRow } from '../data/matches'
 import type { GuessRankRow } from '../data/rewards'
+import { getUser } from '../store/users'
 import {
   ClaimFailed, claimOnce, claimed, drawsOf, guessesOf, outcomeOf, pointsOfDay, putDraw, putGuess, rewardDays,
 } from './rewards.store'
@@ -61,7 +62,7 @@ function ranking(ctx: ApiContext, day: 0 | -1): { rows: GuessRankRow[]; total: n
   const real = pointsOfDay(ctx.db, day === 0 ? today : yesterday)
   const byId = new Map<number, GuessRankRow>(seeded.map((r) => [r.id, { ...r }]))
   for (const p of real) {
-    const u = ctx.state.users.find((x) => x.id === p.user_id)
+    const u = getUser(ctx.db, p.user_id)
     if (!u) continue
     const had = byId.get(u.id)
     byId.set(u.id, { ...(had ?? { rank: 0, coin: undefined }), id: u.id, img: u.img, real_name: u.nickname, points: (had?.points ?? 0) + p.points })
@@ -110,7 +111,7 @@ defineApi('/getGoodGuess', (ctx) => {
   const uid = hasUid ? intParam(ctx.params, 'uid', NaN) : ctx.user?.id
   if (uid === undefined) return notSignedIn()
   if (!Number.isSafeInteger(uid)) return refuse('uid must be a user id')
-  const real = ctx.state.users.some((u) => u.id === uid)
+  const real = getUser(ctx.db, uid) !== null
   if (real) {
     const mine = userDay(ctx, uid, day === 0 ? today : yesterday)
     const rows = ctx.state.guessGames

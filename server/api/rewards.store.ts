@@ -1,9 +1,9 @@
 // The rewards area's tables and statements: sign-ins, missions done, once-only claims, guesses
 // and prize-wheel draws. Every claim is one row under a unique key, written in the same
 // transaction as its ledger movement, so a double tap, a retry or a second tab counts once.
-import type { Db } from '../store/db'
-import type { Migration } from '../store/migrations'
-import { move, type Currency } from '../store/ledger'
+import { sql, type Db } from '../store/db'
+import type { Migration } from '../store/types'
+import { balanceOf, move, type Currency } from '../store/ledger'
 import { DAY_MS, thaiDay8, thaiDayStart } from '../data/thaiClock'
 
 export type Mission = 'adv' | 'commentV2' | 'buyPlan'
@@ -33,8 +33,8 @@ export const rewardsMigrations: Migration[] = [
         CREATE INDEX reward_claims_user_day ON reward_claims (user_id, day);`)
       const { today, yesterday } = seed.rewardDays
       // User 1 signed in yesterday (a streak of one day) and has commented today, uncollected.
-      db.prepare('INSERT INTO reward_sign_ins (user_id, day, keep_days) VALUES (?, ?, ?)').run(1, yesterday, 1)
-      db.prepare('INSERT INTO reward_missions_done (user_id, mission, day) VALUES (?, ?, ?)').run(1, 'commentV2', today)
+      sql(db, 'INSERT INTO reward_sign_ins (user_id, day, keep_days) VALUES (?, ?, ?)').run(1, yesterday, 1)
+      sql(db, 'INSERT INTO reward_missions_done (user_id, mission, day) VALUES (?, ?, ?)').run(1, 'commentV2', today)
     },
   },
   {
@@ -51,7 +51,7 @@ export const rewardsMigrations: Migration[] = [
           day TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (user_id, match_id)
         );`)
       const { today } = seed.rewardDays
-      const put = db.prepare('INSERT INTO guesses (user_id, match_id, choice, day, at) VALUES (?, ?, ?, ?, 0)')
+      const put = sql(db, 'INSERT INTO guesses (user_id, match_id, choice, day, at) VALUES (?, ?, ?, ?, 0)')
       const games = seed.guessGames.map((id) => seed.matchIndex.get(id)).filter((m) => !!m)
       // User 1: a pending guess on a match in play, a right one on a finished match (one draw
       // to spend) and a wrong one on another finished match.
@@ -78,7 +78,7 @@ export function outcomeOf(score: string): 1 | 2 | 3 | null {
 // ---- sign-ins and missions ----
 
 export function signInOn(db: Db, userId: number, day: string): number | null {
-  const row = db.prepare('SELECT keep_days FROM reward_sign_ins WHERE user_id = ? AND day = ?').get(userId, day) as { keep_days: number } | undefined
+  const row = sql(db, 'SELECT keep_days FROM reward_sign_ins WHERE user_id = ? AND day = ?').get(userId, day) as { keep_days: number } | undefined
   return row?.keep_days ?? null
 }
 
@@ -88,17 +88,17 @@ export function signIn(db: Db, userId: number, today: string, yesterday: string)
     if (signInOn(db, userId, today) !== null) return null
     const before = signInOn(db, userId, yesterday)
     const keep = before === null ? 1 : (before % 7) + 1
-    db.prepare('INSERT INTO reward_sign_ins (user_id, day, keep_days) VALUES (?, ?, ?)').run(userId, today, keep)
+    sql(db, 'INSERT INTO reward_sign_ins (user_id, day, keep_days) VALUES (?, ?, ?)').run(userId, today, keep)
     return keep
   })()
 }
 
 export function markMissionDone(db: Db, userId: number, mission: Mission, day: string): void {
-  db.prepare('INSERT OR IGNORE INTO reward_missions_done (user_id, mission, day) VALUES (?, ?, ?)').run(userId, mission, day)
+  sql(db, 'INSERT OR IGNORE INTO reward_missions_done (user_id, mission, day) VALUES (?, ?, ?)').run(userId, mission, day)
 }
 
 export function missionDone(db: Db, userId: number, mission: Mission, day: string): boolean {
-  return !!db.prepare('SELECT 1 FROM reward_missions_done WHERE user_id = ? AND mission = ? AND day = ?').get(userId, mission, day)
+  return !!sql(db, 'SELECT 1 FROM reward_missions_done WHERE user_id = ? AND mission = ? AND day = ?').get(userId, mission, day)
 }
 
 // ---- once-only claims ----
@@ -116,15 +116,16 @@ export interface Claim {
 export type ClaimResult = { ok: true; balance: number } | { ok: false; repeat: boolean; msg: string }
 
 export function claimed(db: Db, key: string): boolean {
-  return !!db.prepare('SELECT 1 FROM reward_claims WHERE key = ?').get(key)
+  return !!sql(db, 'SELECT 1 FROM reward_claims WHERE key = ?').get(key)
 }
 
 /** Writes the claim and its ledger movement in one transaction; a second claim of the key is refused. */
 export function claimOnce(db: Db, c: Claim): ClaimResult {
   return db.transaction((): ClaimResult => {
     if (claimed(db, c.key)) return { ok: false, repeat: true, msg: '' }
-    db.prepare('INSERT INTO reward_claims (key, user_id, kind, day, currency, amount, at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    sql(db, 'INSERT INTO reward_claims (key, user_id, kind, day, currency, amount, at) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(c.key, c.userId, c.kind, c.day, c.currency, c.amount, Date.now())
+    if (c.amount <= 0) return { ok: true, balance: balanceOf(db, c.userId, c.currency) }
     const moved = move(db, { userId: c.userId, currency: c.currency, amount: c.amount, reason: c.reason, ref: c.kind, key: c.key })
     if (!moved.ok) throw new ClaimFailed(moved.msg)
     return { ok: true, balance: moved.balance }
@@ -135,7 +136,7 @@ export class ClaimFailed extends Error {}
 
 /** Coins and diamonds claimed on a day. */
 export function claimedOn(db: Db, userId: number, day: string): { coin: number; diamond: number } {
-  const rows = db.prepare('SELECT currency, SUM(amount) AS total FROM reward_claims WHERE user_id = ? AND day = ? GROUP BY currency')
+  const rows = sql(db, 'SELECT currency, SUM(amount) AS total FROM reward_claims WHERE user_id = ? AND day = ? GROUP BY currency')
     .all(userId, day) as Array<{ currency: string; total: number }>
   const out = { coin: 0, diamond: 0 }
   for (const r of rows) if (r.currency === 'coin' || r.currency === 'diamond') out[r.currency] = r.total
@@ -148,29 +149,29 @@ export interface GuessRowDb { match_id: number; choice: number }
 export interface DrawRowDb { match_id: number; prize: string; points: number }
 
 export function guessesOf(db: Db, userId: number, day: string): GuessRowDb[] {
-  return db.prepare('SELECT match_id, choice FROM guesses WHERE user_id = ? AND day = ? ORDER BY at, match_id').all(userId, day) as GuessRowDb[]
+  return sql(db, 'SELECT match_id, choice FROM guesses WHERE user_id = ? AND day = ? ORDER BY at, match_id').all(userId, day) as GuessRowDb[]
 }
 
 /** Records a guess once; false when the user had guessed the match already. */
 export function putGuess(db: Db, userId: number, matchId: number, choice: number, day: string): boolean {
-  const info = db.prepare('INSERT OR IGNORE INTO guesses (user_id, match_id, choice, day, at) VALUES (?, ?, ?, ?, ?)')
+  const info = sql(db, 'INSERT OR IGNORE INTO guesses (user_id, match_id, choice, day, at) VALUES (?, ?, ?, ?, ?)')
     .run(userId, matchId, choice, day, Date.now())
   return info.changes === 1
 }
 
 export function drawsOf(db: Db, userId: number, day: string): DrawRowDb[] {
-  return db.prepare('SELECT match_id, prize, points FROM guess_draws WHERE user_id = ? AND day = ?').all(userId, day) as DrawRowDb[]
+  return sql(db, 'SELECT match_id, prize, points FROM guess_draws WHERE user_id = ? AND day = ?').all(userId, day) as DrawRowDb[]
 }
 
 /** Books a draw once per right guess; false when that draw was spent already. */
 export function putDraw(db: Db, userId: number, matchId: number, prize: string, points: number, day: string): boolean {
-  const info = db.prepare('INSERT OR IGNORE INTO guess_draws (user_id, match_id, prize, points, day, at) VALUES (?, ?, ?, ?, ?, ?)')
+  const info = sql(db, 'INSERT OR IGNORE INTO guess_draws (user_id, match_id, prize, points, day, at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(userId, matchId, prize, points, day, Date.now())
   return info.changes === 1
 }
 
 /** Points per user of a day, best first. */
 export function pointsOfDay(db: Db, day: string): Array<{ user_id: number; points: number }> {
-  return db.prepare('SELECT user_id, SUM(points) AS points FROM guess_draws WHERE day = ? GROUP BY user_id ORDER BY points DESC, user_id')
+  return sql(db, 'SELECT user_id, SUM(points) AS points FROM guess_draws WHERE day = ? GROUP BY user_id ORDER BY points DESC, user_id')
     .all(day) as Array<{ user_id: number; points: number }>
 }

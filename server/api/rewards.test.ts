@@ -14,7 +14,7 @@ afterEach(async () => {
 const as = (id: number) => ({ token: `tok-user-${id}` })
 const post = (path: string, body: Record<string, unknown>, user?: number) => call(app, path, { lan: 'en', ...body }, user ? as(user) : {})
 const ledgerRows = (key: string) =>
-  (app.store.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE key = ?').get(key) as { n: number }).n
+  (app.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE key = ?').get(key) as { n: number }).n
 
 /** Two identical calls at once: one is taken, the other answers 0. */
 async function race(path: string, body: Record<string, unknown>, user: number) {
@@ -58,7 +58,7 @@ describe('once-only rewards', () => {
   it('pays an award only to the holder of the place, once', async () => {
     app = testServer()
     const { yesterday, today } = rewardDays()
-    const diamonds = balanceOf(app.store.db, 2, 'diamond')
+    const diamonds = balanceOf(app.db, 2, 'diamond')
     expect((await post('/getNewsRankReward', { day: yesterday }, 1)).body).toMatchObject({ code: 0, msg: 'No award of this day is yours' })
     expect((await post('/getNewsRankReward', { day: today }, 2)).body.code).toBe(0)
     expect((await race('/getNewsRankReward', { day: yesterday }, 2)).codes).toEqual([0, 100])
@@ -66,7 +66,7 @@ describe('once-only rewards', () => {
 
     expect((await post('/getPointsRankReward', { day: yesterday, rank: 2 }, 2)).body).toMatchObject({ code: 0, msg: 'This place is not yours' })
     expect((await race('/getPointsRankReward', { day: yesterday, rank: 1 }, 2)).codes).toEqual([0, 100])
-    expect(balanceOf(app.store.db, 2, 'diamond')).toBe(diamonds + 200 + 300)
+    expect(balanceOf(app.db, 2, 'diamond')).toBe(diamonds + 200 + 300)
   })
 
   it('takes a guess only at status 1 and once per match', async () => {

@@ -4,7 +4,7 @@ import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
 import { intParam, textParam } from '../body'
 import { lanOf, type Lan } from '../matchView'
-import { followsOf } from '../data/follows'
+import { followedIds } from './follow.store'
 import { balanceOf, type Currency } from '../store/ledger'
 import {
   ClaimFailed, claimOnce, claimed, claimedOn, markMissionDone, missionDone, rewardDays, signIn, signInOn, type Mission,
@@ -202,12 +202,12 @@ defineApi('/makeInviteQrcode', ({ state, user }) => {
 
 const PERIODS = new Set([3, 7, 30, 90])
 
-defineApi('/getExpertRankList', ({ state, user, params }) => {
+defineApi('/getExpertRankList', ({ db, state, user, params }) => {
   const type = textParam(params, 'type') || 'rate'
   if (type !== 'rate' && type !== 'longHit') return refuse('type must be "rate" or "longHit"')
   const day = intParam(params, 'day', 7)
   if (!PERIODS.has(day)) return refuse('day must be 3, 7, 30 or 90')
-  const liked = new Set(user ? followsOf(state, user.id).expert : [])
+  const liked = new Set(user ? followedIds(db, user.id, 'expert') : [])
   // Each period counts its own tips: the rate moves a little with the period.
   const rows = state.experts.map((e) => {
     const total = Math.max(10, Math.round((e.likeNums % 40) + day * 1.5))

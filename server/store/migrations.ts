@@ -1,39 +1,23 @@
-// Minimal stand-in for the shared migration list until the store lands.
-import type { Db } from './db'
-import type { State } from '../data/state'
-import { ledgerTables } from './ledger'
+// The one ordered list of schema steps. An area adds its own with one import and one spread line,
+// using only its block of versions:
+// 1-9 store core · 10-19 backend hardening · 20-29 sign-in/profile · 30-39 wallet · 40-49 plans ·
+// 50-59 tipster subscriptions · 60-69 rewards · 70-79 community · 80-89 plan posting and tipster
+// application · 90-99 match chat and comments · 100-109 match page · 110-119 Discover.
+import type { Migration } from './types'
+import { usersMigrations } from './users'
+import { ledgerMigrations } from './ledger'
+import { followMigrations } from '../api/follow.store'
+import { uploadMigrations } from '../api/upload.store'
+import { coreMigrations } from '../api/core.store'
 import { rewardsMigrations } from '../api/rewards.store'
 
-export interface Migration {
-  version: number
-  name: string
-  up(db: Db, seed: State): void
-}
+export type { Migration }
 
 export const MIGRATIONS: Migration[] = [
-  {
-    version: 1,
-    name: 'ledger',
-    up(db, seed) {
-      ledgerTables(db)
-      const put = db.prepare('INSERT INTO balances (user_id, currency, balance) VALUES (?, ?, ?)')
-      for (const u of seed.users) {
-        put.run(u.id, 'coin', u.balance)
-        put.run(u.id, 'diamond', u.diamond)
-      }
-    },
-  },
+  ...usersMigrations,
+  ...ledgerMigrations,
+  ...followMigrations,
+  ...uploadMigrations,
+  ...coreMigrations,
   ...rewardsMigrations,
 ]
-
-export function migrate(db: Db, seed: State): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER PRIMARY KEY, name TEXT NOT NULL)')
-  const done = new Set((db.prepare('SELECT version FROM schema_version').all() as Array<{ version: number }>).map((r) => r.version))
-  for (const m of [...MIGRATIONS].sort((a, b) => a.version - b.version)) {
-    if (done.has(m.version)) continue
-    db.transaction(() => {
-      m.up(db, seed)
-      db.prepare('INSERT INTO schema_version (version, name) VALUES (?, ?)').run(m.version, m.name)
-    })()
-  }
-}

@@ -14,6 +14,7 @@ import { redBagMigrations } from '../api/redBag.store'
 import { communityMigrations } from '../api/community.store'
 import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
+import { rewardsMigrations } from '../api/rewards.store'
 
 export type { Migration }
 
@@ -28,4 +29,5 @@ export const MIGRATIONS: Migration[] = [
   ...communityMigrations,
   ...accountMigrations,
   ...walletMigrations,
+  ...rewardsMigrations,
 ]

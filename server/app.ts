@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import './api/index'
 import { findApi, type ServerSettings } from './registry'
 import { parseBody, isMissing } from './body'
-import { notSignedIn, refuse, type Envelope } from './envelope'
+import { notSignedIn, refuse, serializeReply, type Envelope } from './envelope'
 import { createState, type AppState } from './data/state'
 import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
@@ -52,6 +52,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const feed = new Feed({ state, record: opts.testControl, log: (msg) => app.log.warn(msg) })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
+  app.setReplySerializer(serializeReply)
   app.decorate('feed', feed)
   app.decorate('settings', settings)
   app.addHook('onClose', () => feed.close())

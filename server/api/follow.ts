@@ -7,10 +7,15 @@ import type { State } from '../data/state'
 import { localName } from '../data/clubs'
 import { FOLLOW_KINDS, followsOf, isFollowKind, toggleFollow, type FollowKind } from '../data/follows'
 import { idList, lanOf, likedIds, matchRecord, paging, type Lan } from '../matchView'
+import { findMatch } from '../data/seasons'
+import { findProfile } from '../data/squads'
 
 const KIND_HELP = `type must be one of ${FOLLOW_KINDS.map((k) => `"${k}"`).join(', ')}`
 
 function exists(state: State, kind: FollowKind, id: number): boolean {
+  // Fixtures of a season and players of a squad are found through their builders.
+  if (kind === 'match') return findMatch(state, id) !== undefined
+  if (kind === 'player') return findProfile(state, id) !== undefined
   const index = { match: state.matchIndex, club: state.clubIndex, player: state.playerIndex, expert: state.expertIndex }[kind]
   return index.has(id)
 }
@@ -20,7 +25,7 @@ function likeRow(state: State, kind: FollowKind, id: number, lan: Lan, liked: Re
   const isLike = liked.has(id) ? 1 : 0
   switch (kind) {
     case 'match': {
-      const row = state.matchIndex.get(id)
+      const row = findMatch(state, id)
       return row ? matchRecord(state, row, lan, liked) : null
     }
     case 'club': {
@@ -29,7 +34,7 @@ function likeRow(state: State, kind: FollowKind, id: number, lan: Lan, liked: Re
       return club ? { id, logo: club.logo, name: lan === 'th' ? club.name_th : club.name_en, name_en: club.name_en, likeNums: club.likeNums, isLike } : null
     }
     case 'player': {
-      const player = state.playerIndex.get(id)
+      const player = findProfile(state, id)
       if (!player) return null
       const club = state.clubIndex.get(player.club_id)
       return {

@@ -8,6 +8,9 @@ import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedMatches, type MatchesData } from './matches'
+import { seedSeasons, type SeasonsData } from './seasons'
+import { seedSquads, type SquadsData } from './squads'
+import { seedSearch, type SearchData } from './search'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
@@ -19,11 +22,11 @@ export interface SeedContext {
   rng(area: string): Rng
 }
 
-export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData {}
+export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, SeasonsData, SquadsData, SearchData, ExpertsData, FollowsData, AdsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds]
+const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedSeasons, seedSquads, seedSearch, seedExperts, seedFollows, seedAds]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

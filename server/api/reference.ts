@@ -95,15 +95,15 @@ defineApi('/getMatchsByCid', ({ params, state, user }) => {
 })
 
 /** One tie as the bracket draws it: two-legged ties carry lists of two, the final single texts. */
-function tieRecord(state: State, t: TieState, matchIds: number[], label: string, lan: Lan, single: boolean) {
+function tieRecord(state: State, t: TieState, matchIds: number[], slots: [string, string], lan: Lan, single: boolean) {
   const side = (id: number, slot: string) => {
     const club = state.clubIndex.get(id)
     return club
       ? { id, name: localName(lan, club.name_th, club.name_en), logo: club.logo }
       : { id: 0, name: `Win ${slot}`, logo: '' }
   }
-  const home = side(t.home, `${label}A`)
-  const away = side(t.away, `${label}B`)
+  const home = side(t.home, slots[0])
+  const away = side(t.away, slots[1])
   const legs = (single ? [matchIds[0]] : [matchIds[0], matchIds[1]]).map((id) => (id ? findMatch(state, id) : undefined))
   const score = legs.map((m) => {
     if (!m || !m.score) return ''
@@ -127,8 +127,12 @@ function tieRecord(state: State, t: TieState, matchIds: number[], label: string,
 
 function bracketRecord(state: State, bracket: BracketDef, lan: Lan) {
   const states = bracketStates(state, bracket)
+  const before = { R16: '', QF: 'R16', SF: 'QF', F: 'SF' } as const
+  // An open slot names the tie whose winner fills it.
+  const slots = (name: keyof BracketDef, from?: [number, number]): [string, string] =>
+    from ? [`${before[name]}-${from[0] + 1}`, `${before[name]}-${from[1] + 1}`] : ['', '']
   const round = (name: 'R16' | 'QF' | 'SF') => {
-    const ties = bracket[name].map((def, i) => tieRecord(state, states[name][i], def.matchIds, `${name}-${i + 1}`, lan, false))
+    const ties = bracket[name].map((def, i) => tieRecord(state, states[name][i], def.matchIds, slots(name, def.from), lan, false))
     const half = ties.length / 2
     return { up: ties.slice(0, half), down: ties.slice(half) }
   }
@@ -136,7 +140,7 @@ function bracketRecord(state: State, bracket: BracketDef, lan: Lan) {
     R16: round('R16'),
     QF: round('QF'),
     SF: round('SF'),
-    F: [bracket.F.map((def, i) => tieRecord(state, states.F[i], def.matchIds, 'F', lan, true))],
+    F: [bracket.F.map((def, i) => tieRecord(state, states.F[i], def.matchIds, slots('F', def.from), lan, true))],
   }
 }
 

@@ -32,7 +32,7 @@ const update = (matchId: number, over: Record<string, unknown> = {}) => ({
 
 const list = (page: Page, tab: number) => front(page).locator(`.ml[data-tab="${tab}"]`)
 const shownIds = (page: Page, tab: number) => list(page, tab).locator('.mi').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.matchId)))
-const tabButton = (page: Page, tab: number) => front(page).locator('.mt__tab').nth(tab)
+const tabButton = (page: Page, tab: number) => front(page).locator('.matches__tabs .my-tab__item').nth(tab)
 
 const empty = { code: 100, msg: 'success', data: [] }
 
@@ -211,7 +211,7 @@ test.describe('Matches tab', () => {
     for (let dx = 30; dx <= 240; dx += 30) await touch('touchMove', box.x + box.width - 20 - dx)
     await touch('touchEnd')
 
-    await expect(front(page).locator('.mt__tab.is-active')).toHaveAttribute('data-index', '3')
+    await expect(front(page).locator('.matches__tabs .my-tab__item.is-active')).toHaveAttribute('data-index', '3')
     await expect(list(page, 3).locator('.mi')).toHaveCount(1)
     await expect(front(page).locator('[data-testid="filter"]')).toBeVisible()
     await expect.poll(async () => (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name))

@@ -6,8 +6,19 @@ import type { FastifyInstance } from 'fastify'
 import { defineApi } from './registry'
 import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
+import { getUser } from './store/users'
+import { sql } from './store/db'
+import { TestControl } from './testControl'
+import { LOG_LIMIT, latest } from './boundedLog'
+import { move } from './store/ledger'
+import { followedIds } from './api/follow.store'
+import { pushClient, pushClientCount } from './api/core.store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
+defineApi('/probeConstraint', ({ db }) => {
+  sql(db, "INSERT INTO users (id, nickname, inviteCode) VALUES (1, 'again', 'X')").run()
+  return ok(null)
+})
 defineApi('/probeThrows', () => {
   throw new Error('secret internals at /srv/app.ts:12')
 })
@@ -27,6 +38,7 @@ describe('API envelope on bad input', () => {
     ['an unknown path', '/noSuchCall', '{}', { 'content-type': 'application/json' }, /Unknown API path/],
     ['a missing parameter', '/probeRequired', '{"id":"  "}', { 'content-type': 'application/json' }, /Missing parameter: id/],
     ['a handler that throws', '/probeThrows', '', {}, /could not handle/],
+    ['a write that breaks a constraint', '/probeConstraint', '', {}, /conflicts with the stored records/],
     ['a body over the limit', '/getConfig', JSON.stringify({ x: 'a'.repeat(1100 * 1024) }), { 'content-type': 'application/json' }, /too large/],
   ])('%s answers HTTP 200 with code 0 and a clear msg', async (_case, path, body, headers, msg) => {
     app = testServer()
@@ -44,11 +56,12 @@ describe('API envelope on bad input', () => {
       ['{"lan":"en"}', { 'content-type': 'text/plain' }],
       ['{"lan":"en"}', { 'content-type': 'application/x-www-form-urlencoded' }],
       ['{"lan":"en"}', {}],
+      ['\uFEFF{"lan":"en"}', { 'content-type': 'application/json' }],
       [undefined, {}],
     ]
     for (const [body, headers] of cases) expect((await call(app, '/getConfig', body, headers)).body.code).toBe(100)
     const params = (await app.inject({ url: '/__test/requests' })).json().map((r: { params: unknown }) => r.params)
-    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
+    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
   })
 
   it('never lets a body set a prototype', async () => {
@@ -92,7 +105,8 @@ describe('launch endpoints', () => {
     await call(app, '/regPush', { cid: 'cid-1' }, { token: 'tok-user-2' })
     await call(app, '/setVersion', { cid: 'cid-1', version: '3.4.9' }, { token: 'tok-user-2' })
     await call(app, '/regPush', { cid: '' })
-    expect([...app.state.pushClients]).toEqual([['cid-1', expect.objectContaining({ uid: 2, version: '3.4.9' })]])
+    expect(pushClient(app.db, 'cid-1')).toMatchObject({ userId: 2, version: '3.4.9' })
+    expect(pushClientCount(app.db)).toBe(1)
   })
 })
 
@@ -115,6 +129,15 @@ describe('test controls', () => {
       { path: '/getMissionCoin', params: { lan: 'th' }, token: null, at: expect.any(Number) },
     ])
     expect((await app.inject({ url: '/__test/requests?path=/getMissionCoin' })).json()).toHaveLength(1)
+  })
+
+  it('keep the latest 5000 requests and sent frames, not every one since the reset', () => {
+    const control = new TestControl()
+    for (let i = 0; i < 7000; i++) control.record('/getConfig', { i }, null)
+    const kept = latest(control.requests)
+    expect(kept).toHaveLength(LOG_LIMIT)
+    expect([kept[0].params, kept[LOG_LIMIT - 1].params]).toEqual([{ i: 2000 }, { i: 6999 }])
+    expect(control.requests.length).toBeLessThanOrEqual(LOG_LIMIT + 500)
   })
 
   it('script replies for a number of calls, in the order given, then answer normally', async () => {
@@ -173,14 +196,19 @@ describe('test controls', () => {
     expect(res.body.error).toMatch(error)
   })
 
-  it('reset restores the seeded data', async () => {
+  it('reset restores the seeded data, the store included', async () => {
     app = testServer()
+    const seeded = getUser(app.db, 1)
     await call(app, '/setUserInfo', { version: '3.4.9', device: 'd' }, { token: 'tok-user-1' })
-    app.state.users[0].balance = -5
+    await call(app, '/like', { type: 'club', id: app.state.clubs[5].id }, { token: 'tok-user-3' })
+    move(app.db, { userId: 1, currency: 'coin', amount: 5000, reason: 'test', key: 'k1' })
+    expect((await call(app, '/getMyInfo', {}, { token: 'tok-user-1' })).body.data.balance).toBe(seeded!.balance + 5000)
     expect(app.state.deviceReports.size).toBe(1)
     await call(app, '/__test/reset', {})
     expect(app.state.deviceReports.size).toBe(0)
-    expect(app.state.users[0].balance).toBeGreaterThanOrEqual(0)
+    expect(getUser(app.db, 1)).toEqual(seeded)
+    expect(followedIds(app.db, 3, 'club')).toEqual([])
+    expect((await call(app, '/getMyInfo', {}, { token: 'tok-user-1' })).body.data.balance).toBe(seeded!.balance)
   })
 })
 

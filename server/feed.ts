@@ -1,6 +1,7 @@
 // The live feed: one websocket server that acknowledges the app's frames and pushes live frames.
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import type { AppState } from './data/state'
+import { appendBounded } from './boundedLog'
 
 /** More frames than this within one second drop the connection. */
 export const FLOOD_LIMIT = 200
@@ -162,7 +163,7 @@ export class Feed {
     }
     if (isBinary) return
     const text = (Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8')
-    if (this.options.record) this.sent.push({ text, at: now })
+    if (this.options.record) appendBounded(this.sent, { text, at: now })
     let message: unknown
     try {
       message = JSON.parse(text)

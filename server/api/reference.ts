@@ -86,12 +86,13 @@ defineApi('/getCompetition', ({ params, state }) => {
   return ok(data)
 })
 
-defineApi('/getMatchsByCid', ({ params, state, user }) => {
+defineApi('/getMatchsByCid', ({ params, state, user, db }) => {
   const found = competitionSeason(state, params)
   if (isRefusal(found)) return found
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
-  return ok(found.season.matchIds.map((id) => findMatch(state, id)).filter((m) => m !== undefined).map((m) => matchRecord(state, m, lan, liked)))
+  const rows = found.season.matchIds.map((id) => findMatch(state, id)).filter((m) => m !== undefined)
+  const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
+  return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })
 
 /** One tie as the bracket draws it: two-legged ties carry lists of two, the final single texts. */
@@ -196,7 +197,7 @@ defineApi('/getCountryChild', ({ params, state }) => {
 
 export const MAX_KEYWORD = 100
 
-defineApi('/search', ({ params, state, user }) => {
+defineApi('/search', ({ params, state, user, db }) => {
   const keyword = params.keyword
   if (keyword !== undefined && keyword !== null && typeof keyword !== 'string') return refuse('keyword must be text')
   const empty = { match: [], club: [] }
@@ -206,8 +207,8 @@ defineApi('/search', ({ params, state, user }) => {
   if (!form) return ok(empty)
   const { clubIds, matchIds } = search(state, form)
   const lan = lanOf(params)
-  const likedMatches = likedIds(state, user, 'match')
-  const likedClubs = likedIds(state, user, 'club')
+  const likedMatches = likedIds(db, user, 'match', matchIds)
+  const likedClubs = likedIds(db, user, 'club', clubIds)
   return ok({
     match: matchIds.map((id) => matchRecord(state, state.matchIndex.get(id)!, lan, likedMatches)),
     club: clubIds.map((id) => {

@@ -20,7 +20,7 @@ function formLetter(m: MatchRow, clubId: number): string {
   return mine > theirs ? 'W' : mine === theirs ? 'D' : 'L'
 }
 
-defineApi('/getTeamInfo', ({ params, state, user }) => {
+defineApi('/getTeamInfo', ({ params, state, user, db }) => {
   const clubId = idParam(params, 'clubId')
   if (isRefusal(clubId)) return clubId
   const club = state.clubIndex.get(clubId)
@@ -33,7 +33,7 @@ defineApi('/getTeamInfo', ({ params, state, user }) => {
   const played = matches.filter((m) => finalGoals(m) !== null)
   const next = matches.find((m) => m.status_id === STATUS.NOT_STARTED && m.kickoff > Date.now())
   const last = played[played.length - 1]
-  const likedMatches = likedIds(state, user, 'match')
+  const likedMatches = likedIds(db, user, 'match', [last?.id, next?.id].filter((id): id is number => id !== undefined))
   return ok({
     team_info: {
       id: club.id,
@@ -43,7 +43,7 @@ defineApi('/getTeamInfo', ({ params, state, user }) => {
       country: country ? localName(lan, country.name_th, country.name_en) : '',
       ...(extras.venue ? { venue: extras.venue } : {}),
     },
-    isLike: likedIds(state, user, 'club').has(clubId) ? 1 : 0,
+    isLike: likedIds(db, user, 'club', [clubId]).has(clubId) ? 1 : 0,
     playersInfo: extras.squad.map((p) => ({ player: { id: p.id, logo: p.logo } })),
     coach: extras.coach ? [extras.coach] : [],
     lastest: last ? matchRecord(state, last, lan, likedMatches) : {},
@@ -53,16 +53,16 @@ defineApi('/getTeamInfo', ({ params, state, user }) => {
   })
 })
 
-defineApi('/getDataByTeam', ({ params, state, user }) => {
+defineApi('/getDataByTeam', ({ params, state, user, db }) => {
   const clubId = idParam(params, 'clubId')
   if (isRefusal(clubId)) return clubId
   if (!state.clubIndex.has(clubId)) return refuse(`No club with id ${clubId}`)
   const type = params.type ?? ''
   if (type !== '' && type !== '0' && type !== '1' && type !== 0 && type !== 1) return refuse('type must be "", 0 (home) or 1 (away)')
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
   const rows = clubMatches(state, clubId).filter((m) =>
     type === '' ? true : String(type) === '0' ? m.home_team_id === clubId : m.away_team_id === clubId)
+  const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
   return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })
 
@@ -84,7 +84,7 @@ function clubSide(state: State, id: number, lan: Lan): { id: number; name: strin
   return club ? { id, name: localName(lan, club.name_th, club.name_en), logo: club.logo } : { id: 0, name: '', logo: '' }
 }
 
-defineApi('/getPlayerInfo', ({ params, state, user }) => {
+defineApi('/getPlayerInfo', ({ params, state, user, db }) => {
   const p = playerOf(state, params)
   if (isRefusal(p)) return p
   const lan = lanOf(params)
@@ -104,7 +104,7 @@ defineApi('/getPlayerInfo', ({ params, state, user }) => {
     weight: `${p.weight}kg`,
     contract_until: p.contract_until,
     team: { name: club.name, logo: club.logo },
-    isLike: likedIds(state, user, 'player').has(p.id) ? 1 : 0,
+    isLike: likedIds(db, user, 'player', [p.id]).has(p.id) ? 1 : 0,
     likeNums: 0,
     transfers: p.transfers.map((t) => {
       const from = clubSide(state, t.from_team_id, lan)
@@ -136,7 +136,7 @@ defineApi('/getPlayerStats', ({ params, state }) => {
   return ok(season ? { ...season.stats } : [])
 })
 
-defineApi('/getPlayerFixture', ({ params, state, user }) => {
+defineApi('/getPlayerFixture', ({ params, state, user, db }) => {
   const p = playerOf(state, params)
   if (isRefusal(p)) return p
   let clubId = p.club_id
@@ -147,9 +147,9 @@ defineApi('/getPlayerFixture', ({ params, state, user }) => {
     clubId = t
   }
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
   // The club's played matches, the latest first.
   const rows = clubMatches(state, clubId).filter((m) => finalGoals(m) !== null).reverse()
+  const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
   return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })
 

@@ -4,7 +4,11 @@ import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { imageUpload } from './upload'
 
 vi.mock('@/runtime/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/runtime/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime/navigation', () => {
+  // The login page is asked for through the runtime's one login operation.
+  const navigateTo = vi.fn((_opts: { url: string }) => Promise.resolve())
+  return { navigateTo, openLoginOnce: () => navigateTo({ url: '/pages/login/login' }) }
+})
 
 let fetchMock: ReturnType<typeof vi.fn>
 const picture = () => new Blob(['jpeg bytes'], { type: 'image/jpeg' })

@@ -3,7 +3,7 @@
 // shows a picture that was not stored as if it were saved.
 import { apiUrl } from '@/config'
 import { uploadFile } from '@/runtime/http'
-import { navigateTo } from '@/runtime/navigation'
+import { openLoginOnce } from '@/runtime/navigation'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { storedToken } from './request'
 
@@ -23,7 +23,6 @@ export interface ImageUploadOptions {
 }
 
 const UPLOAD_FAILED = 'Upload failed'
-const LOGIN_PAGE = '/pages/login/login'
 
 function parse(text: string): Record<string, unknown> | null {
   try {
@@ -61,7 +60,7 @@ export async function imageUpload(file: Blob, opts: ImageUploadOptions): Promise
 
   const code = reply ? String(reply.code) : ''
   if (code === '-1') {
-    navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+    void openLoginOnce()
   } else if (code === '0' && typeof reply?.msg === 'string' && reply.msg) {
     showToast({ title: reply.msg, icon: 'none' })
   } else {

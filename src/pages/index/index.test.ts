@@ -65,7 +65,7 @@ function open() {
 const fire = (kind: Hook) => env.hooks[kind].forEach((f) => f())
 const logs = () => env.lists.map((l) => l.log)
 const clearLogs = () => env.lists.forEach((l) => (l.log.length = 0))
-const tab = (i: number) => w!.findAll('.mt__tab')[i].trigger('click')
+const tab = (i: number) => w!.findAll('.matches__tabs .my-tab__item')[i].trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -9,6 +9,7 @@ import { listenerCount } from './runtime/events'
 import PlaceholderPage from './runtime/components/PlaceholderPage.vue'
 import { installServices, onLaunch } from './common/launch'
 import { showSplash } from './runtime/system'
+import { noticeInstalledPackage } from './pages/discover/update'
 import LoadingMask from './components/LoadingMask.vue'
 import EmptyState from './components/EmptyState.vue'
 import GoalToast from './components/GoalToast.vue'
@@ -30,6 +31,7 @@ app.mount('#app')
 
 onLaunch()
 void startNavigation()
+noticeInstalledPackage()
 
 // Read-only counts of pages and event listeners, for the page-churn bench.
 Object.defineProperty(window, '__zantiStats', { value: () => ({ ...navigationStats(), listeners: listenerCount() }) })

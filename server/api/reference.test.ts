@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { call, testServer } from '../testing'
 import { seed } from '../data/state'
 import { findEntries, searchForm } from '../data/search'
-import { seasonOf } from '../data/seasons'
+import { SEASON_MATCH_BASE } from '../data/seasons'
 
 const NOW = Date.UTC(2024, 2, 1, 23, 30)
 let app: FastifyInstance
@@ -21,12 +21,14 @@ afterAll(async () => {
 const post = async (path: string, body: Record<string, unknown>) => (await call(app, path, { lan: 'en', ...body })).body
 
 describe('standings', () => {
-  it('agree with the season\'s finished fixtures', async () => {
+  it('agree with the season\'s results before the seeded week, which the match page\'s table counts too', async () => {
     const detail = await post('/getCompetition', { cid: 7 })
-    const fixtures = (await post('/getMatchsByCid', { cid: 7 })).data as Array<{ status_id: number; score: string; home_team_id: number; away_team_id: number }>
+    const fixtures = (await post('/getMatchsByCid', { cid: 7 })).data as Array<{ id: number; status_id: number; score: string; home_team_id: number; away_team_id: number }>
     const points = new Map<number, number>()
     const played = new Map<number, number>()
-    for (const m of fixtures.filter((f) => f.status_id === 8)) {
+    const results = fixtures.filter((f) => f.id >= SEASON_MATCH_BASE && f.id < 2_000_000)
+    expect(results.every((f) => f.status_id === 8)).toBe(true)
+    for (const m of results) {
       const [h, a] = m.score.split(':').map(Number)
       for (const [id, mine, theirs] of [[m.home_team_id, h, a], [m.away_team_id, a, h]]) {
         points.set(id, (points.get(id) ?? 0) + (mine > theirs ? 3 : mine === theirs ? 1 : 0))
@@ -68,7 +70,6 @@ describe('bracket', () => {
 
 describe('search', () => {
   const state = seed(NOW)
-  seasonOf(state, 7, state.competitionIndex.get(7)!.season_id)
 
   it.each(['city', 'ki', 'บางกอก', '  United   FC ', 'z', 'Ž'])('finds what a plain scan finds for %j', (keyword) => {
     const form = searchForm(keyword)

@@ -7,10 +7,11 @@ import { intParam, isMissing, type Params } from '../body'
 import type { State } from '../data/state'
 import type { Competition } from '../data/clubs'
 import { localName } from '../data/clubs'
-import { NAME_ZH, bracketStates, seasonOf, standings, type BracketDef, type SeasonData, type StandingRow, type TieState } from '../data/seasons'
+import { NAME_ZH, bracketStates, groupTable, seasonOf, type BracketDef, type SeasonData, type TieState } from '../data/competitionSeasons'
+import { anyMatch } from '../data/seasonMatch'
 import { search, searchForm } from '../data/search'
-import { findMatch } from '../data/seasons'
 import { lanOf, likedIds, matchRecord, type Lan } from '../matchView'
+import { standingRow } from './matchDetail'
 
 /** A whole-number id parameter, or the refusal that names it. */
 export function idParam(params: Params, name: string): number | Envelope<null> {
@@ -24,8 +25,6 @@ export function idParam(params: Params, name: string): number | Envelope<null> {
 export function isRefusal(v: unknown): v is Envelope<null> {
   return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v
 }
-
-const clubName = (lan: Lan) => (c: { name_th: string; name_en: string }) => localName(lan, c.name_th, c.name_en)
 
 /** The competition and season a request names; the season defaults to the current one. */
 function competitionSeason(state: State, params: Params): { comp: Competition; season: SeasonData } | Envelope<null> {
@@ -43,10 +42,12 @@ function competitionSeason(state: State, params: Params): { comp: Competition; s
   return season ? { comp, season } : refuse(`Competition ${cid} has no season ${seasonId}`)
 }
 
-/** `forList` of a season by its layout. */
+type StandingRow = ReturnType<typeof standingRow>
+
+/** `forList` of a season by its layout: the match page's standing rows, one table per group. */
 function forList(state: State, layout: number, season: SeasonData, lan: Lan): StandingRow[] | Record<string, unknown> {
   const groups = season.groups ?? []
-  const table = (clubIds: readonly number[]) => standings(state, clubIds, season.matchIds, clubName(lan))
+  const table = (clubIds: readonly number[]) => groupTable(season, clubIds).map((e) => standingRow(state, e, lan))
   if (layout === 1) return groups[0] ? table(groups[0].clubIds) : []
   const out: Record<string, unknown> = {}
   for (const g of groups) {
@@ -90,7 +91,7 @@ defineApi('/getMatchsByCid', ({ params, state, user, db }) => {
   const found = competitionSeason(state, params)
   if (isRefusal(found)) return found
   const lan = lanOf(params)
-  const rows = found.season.matchIds.map((id) => findMatch(state, id)).filter((m) => m !== undefined)
+  const rows = found.season.matchIds.map((id) => anyMatch(state, id)).filter((m) => m !== undefined)
   const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
   return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })
@@ -105,7 +106,7 @@ function tieRecord(state: State, t: TieState, matchIds: number[], slots: [string
   }
   const home = side(t.home, slots[0])
   const away = side(t.away, slots[1])
-  const legs = (single ? [matchIds[0]] : [matchIds[0], matchIds[1]]).map((id) => (id ? findMatch(state, id) : undefined))
+  const legs = (single ? [matchIds[0]] : [matchIds[0], matchIds[1]]).map((id) => (id ? anyMatch(state, id) : undefined))
   const score = legs.map((m) => {
     if (!m || !m.score) return ''
     const [h, a] = m.score.split(':')

@@ -9,21 +9,22 @@ import type { SeedContext } from './seedContext'
 import { seedUsers, type UsersData } from './users'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
-import { seedMatches, type MatchesData } from './matches'
 import { seedSeasons, type SeasonsData } from './seasons'
-import { seedSquads, type SquadsData } from './squads'
+import { seedMatches, type MatchesData } from './matches'
+import { seedCompetitionSeasons, seedNations, type CompetitionSeasonsData } from './competitionSeasons'
+import { seedCareers, type CareersData } from './careers'
 import { seedSearch, type SearchData } from './search'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
 
-export interface State extends UsersData, DiscoveryData, ClubsData, MatchesData, SeasonsData, SquadsData, SearchData, ExpertsData, FollowsData, AdsData {}
+export interface State extends UsersData, DiscoveryData, ClubsData, SeasonsData, MatchesData, CompetitionSeasonsData, CareersData, SearchData, ExpertsData, FollowsData, AdsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedMatches, seedSeasons, seedSquads, seedSearch, seedExperts, seedFollows, seedAds]
+const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedSeasons, seedMatches, seedNations, seedCompetitionSeasons, seedCareers, seedSearch, seedExperts, seedFollows, seedAds]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

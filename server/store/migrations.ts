@@ -9,6 +9,7 @@ import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { coreMigrations } from '../api/core.store'
+import { matchPageMigrations } from '../api/matchPage.store'
 
 export type { Migration }
 
@@ -18,4 +19,5 @@ export const MIGRATIONS: Migration[] = [
   ...followMigrations,
   ...uploadMigrations,
   ...coreMigrations,
+  ...matchPageMigrations,
 ]

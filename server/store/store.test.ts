@@ -42,7 +42,8 @@ describe('migrations', () => {
     const late: Migration = { version: 9, name: 'late', up: (d) => d.exec('CREATE TABLE late (x INTEGER)') }
     const later: Migration = { version: 40, name: 'later', up: (d) => d.exec('CREATE TABLE later (x INTEGER)') }
     expect(migrate(db, [...older, later], reference)).toEqual([40])
-    expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([3, 4, 5, 9])
+    const rest = MIGRATIONS.map((m) => m.version).filter((v) => v > 2)
+    expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([...rest, 9].sort((a, b) => a - b))
     expect(tables(db)).toEqual(expect.arrayContaining(['follows', 'late', 'later']))
     expect(balanceOf(db, 1, 'coin')).toBe(reference.seededUsers[0].balance + 7)
   })

@@ -7,17 +7,33 @@ import type { State } from '../data/state'
 import type { MatchRow } from '../data/matches'
 import { localName } from '../data/clubs'
 import { STATUS } from '../data/matchClock'
-import { clubMatches, finalGoals } from '../data/seasons'
-import { clubExtras, findProfile, type PlayerProfile, type Position } from '../data/squads'
+import { clubGameIds } from '../data/competitionSeasons'
+import { anyMatch } from '../data/seasonMatch'
+import { clubExtras, findProfile, type PlayerProfile, type Position } from '../data/careers'
 import { lanOf, likedIds, matchRecord, type Lan } from '../matchView'
 import { idParam, isRefusal } from './reference'
 
 
+/** The goals of a game played to its end, or null. */
+function goalsOf(m: MatchRow): [number, number] | null {
+  if (m.status_id !== STATUS.FINISHED) return null
+  const parts = /^(\d+):(\d+)$/.exec(m.score)
+  return parts ? [Number(parts[1]), Number(parts[2])] : null
+}
+
 /** W, D or L for the club in a finished match. */
 function formLetter(m: MatchRow, clubId: number): string {
-  const g = finalGoals(m)!
+  const g = goalsOf(m)!
   const [mine, theirs] = m.home_team_id === clubId ? g : [g[1], g[0]]
   return mine > theirs ? 'W' : mine === theirs ? 'D' : 'L'
+}
+
+/** Every game of a club this season, in kick-off order. */
+function clubMatches(state: State, clubId: number): MatchRow[] {
+  return clubGameIds(state, clubId)
+    .map((id) => anyMatch(state, id))
+    .filter((m): m is MatchRow => m !== undefined && (m.home_team_id === clubId || m.away_team_id === clubId))
+    .sort((a, b) => a.kickoff - b.kickoff || a.id - b.id)
 }
 
 defineApi('/getTeamInfo', ({ params, state, user, db }) => {
@@ -30,7 +46,7 @@ defineApi('/getTeamInfo', ({ params, state, user, db }) => {
   const comp = state.competitionIndex.get(club.competition_id)
   const country = comp ? state.countries.get(comp.country) : undefined
   const matches = clubMatches(state, clubId)
-  const played = matches.filter((m) => finalGoals(m) !== null)
+  const played = matches.filter((m) => goalsOf(m) !== null)
   const next = matches.find((m) => m.status_id === STATUS.NOT_STARTED && m.kickoff > Date.now())
   const last = played[played.length - 1]
   const likedMatches = likedIds(db, user, 'match', [last?.id, next?.id].filter((id): id is number => id !== undefined))
@@ -148,7 +164,7 @@ defineApi('/getPlayerFixture', ({ params, state, user, db }) => {
   }
   const lan = lanOf(params)
   // The club's played matches, the latest first.
-  const rows = clubMatches(state, clubId).filter((m) => finalGoals(m) !== null).reverse()
+  const rows = clubMatches(state, clubId).filter((m) => goalsOf(m) !== null).reverse()
   const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
   return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })

@@ -16,9 +16,13 @@ async function appRequests(backend: Backend, path: string) {
 }
 
 async function scrollToBottom(page: Page) {
-  const body = front(page).locator('.zanti-page-body')
-  await body.evaluate((el) => el.scrollTo(0, 0))
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Away from the bottom first, for a frame, so that reaching it again is a new bottom event.
+  await front(page).locator('.zanti-page-body').evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    el.scrollTo(0, 0)
+    await frame()
+    el.scrollTo(0, el.scrollHeight)
+  })
 }
 
 test.describe('Competition page', () => {

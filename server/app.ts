@@ -13,6 +13,7 @@ import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
 import { registerAssets } from './assets'
 import { MAX_UPLOAD_BYTES } from './api/upload'
+import { registerGateway } from './api/wallet'
 import { applyFollowerCounts } from './api/follow.store'
 import { MEMORY, isConstraintError, type Db } from './store/db'
 import { Store, dbFileIn } from './store/store'
@@ -145,6 +146,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(async (scope) => {
     if (control) registerTestRoutes(scope, control, state, store, feed)
+    registerGateway(scope, () => store.db, state)
     scope.post('/*', dispatch)
     await registerAssets(scope, settings, opts.distDir)
   })

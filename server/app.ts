@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import './api/index'
 import { findApi, type ServerSettings } from './registry'
 import { parseBody, isMissing } from './body'
-import { notSignedIn, refuse, type Envelope } from './envelope'
+import { notSignedIn, refuse, serializeReply, type Envelope } from './envelope'
 import { createState, type AppState } from './data/state'
 import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
@@ -103,6 +103,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
+  app.setReplySerializer(serializeReply)
   app.decorate('store', store)
   app.decorate('db', { getter: () => store.db })
   app.decorate('feed', feed)

@@ -62,7 +62,7 @@ const rows: Row[] = [
   ['pages/filter/filter', 'webview', 0, 'runtime', true, 'Filter'],
   ['pages/filter/filter_plan', 'webview', 0, 'runtime', true, 'Filter'],
   ['pages/event/event', 'webview', 0, 'own', false, 'Competition'],
-  ['pages/predict/predict', 'webview', 0, 'runtime', false, 'Release Plan', true],
+  ['pages/predict/predict', 'webview', 0, 'runtime', false, 'Apply to be an analyst', true],
   ['pages/top_up/top_up', 'webview', 0, 'runtime', true, 'Top Up', true],
   ['pages/release/release', 'webview', 0, 'runtime', false, 'Release Plan'],
   ['pages/drill/drill', 'webview', 0, 'own', false, 'Diamonds'],

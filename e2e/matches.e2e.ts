@@ -248,12 +248,14 @@ test.describe('Matches tab', () => {
       ['.mi[data-match-id="3"] .mi-news', 'matchId=3&isInfo=1', 'matches_match_intelligence'],
       ['.mi[data-match-id="3"] [data-tap="live"]', 'matchId=3&isCmt=1', 'matches_match_comment'],
     ]
+    const logged = async () => (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name)
     for (const [target, query, event] of cases) {
+      const before = (await logged()).length
       await list(page, 2).locator(target).click()
       await expect(front(page)).toHaveAttribute('data-page', 'pages/detail/detail')
       expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/pages/detail/detail?${query}`)
-      const names = (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name)
-      expect(names.at(-1)).toBe(event)
+      // The row's tap is logged first; the match page then logs its own start tab.
+      expect((await logged())[before]).toBe(event)
       await page.goBack()
       await expect(front(page)).toHaveAttribute('data-page', 'pages/index/index')
     }

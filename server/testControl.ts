@@ -2,7 +2,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AppState } from './data/state'
 import type { Feed } from './feed'
+import type { Store } from './store/store'
+import { applyFollowerCounts } from './api/follow.store'
 import { parseBody, type Params } from './body'
+import { appendBounded, latest } from './boundedLog'
 
 export interface RecordedCall {
   path: string
@@ -26,7 +29,7 @@ export class TestControl {
   private readonly scripts = new Map<string, ScriptedReply[]>()
 
   record(path: string, params: Params | null, token: string | null): void {
-    this.requests.push({ path, params, token, at: Date.now() })
+    appendBounded(this.requests, { path, params, token, at: Date.now() })
   }
 
   /**
@@ -85,7 +88,7 @@ export function readScript(params: Params): { path: string; script: ScriptedRepl
   return { path, script: { body, status, delayMs, times: whole(times, 1) ? times : null } }
 }
 
-export function registerTestRoutes(app: FastifyInstance, control: TestControl, state: AppState, feed: Feed): void {
+export function registerTestRoutes(app: FastifyInstance, control: TestControl, state: AppState, store: Store, feed: Feed): void {
   const bodyOf = (request: FastifyRequest): Params | null => {
     const parsed = parseBody(request.headers['content-type'], request.body)
     return parsed.ok ? parsed.params : null
@@ -94,6 +97,8 @@ export function registerTestRoutes(app: FastifyInstance, control: TestControl, s
 
   app.post('/__test/reset', async () => {
     state.reset()
+    store.reset(state)
+    applyFollowerCounts(store.db, state)
     control.clear()
     feed.clearSent()
     feed.setSimulator(false)
@@ -117,10 +122,11 @@ export function registerTestRoutes(app: FastifyInstance, control: TestControl, s
 
   app.get('/__test/requests', async (request) => {
     const { path } = request.query as { path?: unknown }
-    return typeof path === 'string' ? control.requests.filter((r) => r.path === path) : control.requests
+    const requests = latest(control.requests)
+    return typeof path === 'string' ? requests.filter((r) => r.path === path) : requests
   })
 
-  app.get('/__test/sent', async () => feed.sent)
+  app.get('/__test/sent', async () => latest(feed.sent))
 
   app.post('/__test/simulate', async (request, reply) => {
     const params = bodyOf(request)

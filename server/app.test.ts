@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { createConnection } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { defineApi } from './registry'
 import { ok } from './envelope'
@@ -107,6 +108,35 @@ describe('launch endpoints', () => {
     await call(app, '/regPush', { cid: '' })
     expect(pushClient(app.db, 'cid-1')).toMatchObject({ userId: 2, version: '3.4.9' })
     expect(pushClientCount(app.db)).toBe(1)
+  })
+})
+
+describe('slow and stuck clients', () => {
+  const timeouts = { headersMs: 300, requestMs: 600, idleMs: 5000, keepAliveMs: 5000, checkEveryMs: 50 }
+
+  /** Sends `text` on a raw connection and resolves with what came back once the server closed it. */
+  async function rawExchange(base: string, text: string) {
+    const { port } = new URL(base)
+    const socket = createConnection(Number(port), '127.0.0.1')
+    socket.write(text)
+    let answer = ''
+    socket.on('data', (chunk) => (answer += chunk))
+    const started = Date.now()
+    await new Promise((resolve) => socket.once('close', resolve))
+    return { answer, after: Date.now() - started }
+  }
+
+  it.each([
+    ['a head that never ends', 'POST /getConfig HTTP/1.1\r\nHost: x\r\n', 300],
+    ['a body that stops halfway', 'POST /getConfig HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"lan":', 600],
+  ])('cuts %s with 408 once its time is up', async (_case, text, bound) => {
+    app = testServer({ timeouts })
+    const base = await app.listen({ port: 0, host: '127.0.0.1' })
+    const { answer, after } = await rawExchange(base, text)
+    expect(answer).toMatch(/^HTTP\/1\.1 408/)
+    expect(after).toBeGreaterThanOrEqual(bound - 50)
+    // Others are answered all the while.
+    expect((await (await fetch(base + '/getConfig', { method: 'POST' })).json()).code).toBe(100)
   })
 })
 

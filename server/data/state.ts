@@ -9,6 +9,7 @@ import type { SeedContext } from './seedContext'
 import { seedUsers, type UsersData } from './users'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
+import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
@@ -16,14 +17,41 @@ import { seedAds, type AdsData } from './ads'
 import { seedNews, type NewsData } from './news'
 import { seedRedBags, type RedBagsData } from './redBags'
 import { seedNewsComments, type NewsCommentsData } from './newsComments'
+import { seedRewards, type RewardsData } from './rewards'
 
-export interface State extends UsersData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, NewsData, NewsCommentsData, RedBagsData {}
+export interface State extends
+  UsersData,
+  DiscoveryData,
+  ClubsData,
+  SeasonsData,
+  MatchesData,
+  ExpertsData,
+  FollowsData,
+  AdsData,
+  NewsData,
+  NewsCommentsData,
+  RedBagsData,
+  RewardsData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedNews, seedNewsComments, seedRedBags]
+// One seeder a line: later seeders can read what earlier ones built.
+const SEEDERS: Seeder[] = [
+  seedUsers,
+  seedDiscovery,
+  seedClubs,
+  seedSeasons,
+  seedMatches,
+  seedExperts,
+  seedFollows,
+  seedAds,
+  seedNews,
+  seedNewsComments,
+  seedRedBags,
+  seedRewards,
+]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

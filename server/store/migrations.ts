@@ -9,8 +9,12 @@ import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { coreMigrations } from '../api/core.store'
+import { matchPageMigrations } from '../api/matchPage.store'
 import { redBagMigrations } from '../api/redBag.store'
 import { communityMigrations } from '../api/community.store'
+import { accountMigrations } from '../api/account.store'
+import { walletMigrations } from '../api/wallet.store'
+import { rewardsMigrations } from '../api/rewards.store'
 
 export type { Migration }
 
@@ -20,6 +24,10 @@ export const MIGRATIONS: Migration[] = [
   ...followMigrations,
   ...uploadMigrations,
   ...coreMigrations,
+  ...matchPageMigrations,
   ...redBagMigrations,
   ...communityMigrations,
+  ...accountMigrations,
+  ...walletMigrations,
+  ...rewardsMigrations,
 ]

@@ -56,3 +56,12 @@ export function tappedLink(event: Event): string | null {
   const href = a?.getAttribute('href') ?? ''
   return WEB_LINK.test(href) ? href : null
 }
+
+/** The sizing every picture of an article body takes: never wider than the screen, centred. */
+export const BODY_IMAGE_STYLE =
+  'max-width:100%;height:auto;display:block;margin:calc(10 * var(--rpx, 0.5px)) auto;object-fit:cover'
+
+/** Sanitised HTML whose pictures carry the body sizing. */
+export function articleHtml(html: unknown): string {
+  return sanitizeHtml(html).replace(/<img\b/gi, `<img style="${BODY_IMAGE_STYLE}"`)
+}

@@ -50,6 +50,7 @@ export default {
   refresh: 'Refreshing...',
   refreshed: 'Refresh succeeded',
   tbEmpty: 'No more data',
+  uploadFailed: 'Upload failed',
 
   news: {
     title: 'News',

@@ -51,6 +51,7 @@ export default {
   refresh: 'สดชื่น...',
   refreshed: 'รีเฟรชสำเร็จ',
   tbEmpty: 'ไม่มีข้อมูลเพิ่มเติม',
+  uploadFailed: 'อัพโหลดไม่สำเร็จ',
 
   news: {
     title: 'ข่าว',

@@ -99,6 +99,20 @@ describe('page 1 of the All list', () => {
     expect((w.find('.ml-banner').element.previousElementSibling as HTMLElement).dataset.matchId).toBe('3')
   })
 
+  it('withdrawn ads (an empty list handed down) leave row 4 at once, and stay away after the next page-1 load', async () => {
+    // Each reply fresh from the wire, as the server sends it.
+    api.replies['/getDataByDate'] = () => JSON.parse(JSON.stringify(page(rows(1, 6), { extra: [], top: [] })))
+    const w = list({ tabIndex: 0, status: null, allAdv: [ad(1)] })
+    await flushPromises()
+    expect(w.findAll('.mi')[3].find('.ad-slot').exists()).toBe(true)
+    await w.setProps({ allAdv: [] } as never)
+    expect(w.findAll('.ad-slot')).toHaveLength(0)
+    ;(w.vm as unknown as { reloadList(): void }).reloadList()
+    await flushPromises()
+    expect(shown(w)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(w.findAll('.ad-slot')).toHaveLength(0)
+  })
+
   it('shows no banner before the ad plugin is started', async () => {
     api.replies['/getDataByDate'] = page(rows(1, 6), { extra: [], top: [] })
     const w = list({ tabIndex: 0, status: null })

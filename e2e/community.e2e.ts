@@ -106,4 +106,31 @@ test.describe('Community', () => {
     const helpPages = async () => (await backend.requests('/getNewsList')).filter((r) => r.params.type === 4).map((r) => [r.params.page, r.params.limit])
     await expect.poll(helpPages).toEqual([[1, 15], [2, 15]])
   })
+
+  test('opened with a match screenshot, the match stays offered and chosen when the followed list fails', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getLikeList', body: 'network-error' })
+    const shot = backend.url + '/storage/0123456789abcdef0123456789abcdef.png'
+    const match = { id: 1001, com_name: 'Siam Premier', home_team_name: 'Home FC', away_team_name: 'Away FC', match_time: '05/01/2023 14:30' }
+    await app.open({ hash: `pages/main_index/pub-news?share_img=${encodeURIComponent(shot)}`, storage: { ...user1, share_match: match } })
+    const form = front(page).getByTestId('post-form')
+    const row = form.getByTestId('post-match')
+    await expect(row).toHaveText('【Siam Premier】Home FC VS Away FC（05/01/2023 14:30）')
+    await expect(row).toHaveClass(/on/)
+    expect(await app.storage('share_match')).toBeNull()
+    await form.getByTestId('post-publish').click()
+    await expect.poll(async () => (await backend.requests('/pubNews')).map((r) => r.params)).toEqual([expect.objectContaining({ img: shot, related_id: '1001', content: '' })])
+  })
+
+  test('the reply sheet makes room for the keyboard, never more than once per height', async ({ page, app }) => {
+    await app.open({ hash: 'pages/news/news?id=704', storage: user1 })
+    await front(page).getByTestId('reply-count').first().click()
+    const panel = page.locator('.van-popup').filter({ has: page.getByTestId('reply-sheet') })
+    await expect(panel).toBeVisible()
+    const full = (await panel.boundingBox())!.height
+    await page.evaluate(() => (window as any).__platform.keyboard(150))
+    await page.evaluate(() => (window as any).__platform.keyboard(150))
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(full * (1300 - 300) / 1300))
+    await page.evaluate(() => (window as any).__platform.keyboard(0))
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(full))
+  })
 })

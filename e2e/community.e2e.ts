@@ -48,7 +48,7 @@ test.describe('Community', () => {
     await sheet.getByTestId('reply-send').click()
     await expect(sheet.getByTestId('sheet-reply')).toHaveText(/And a reply/)
     await expect.poll(count).toBe(before + 2)
-    await sheet.getByTestId('reply-delete').click()
+    await sheet.getByTestId('comment-delete').click()
     await page.getByTestId('delete-yes').click()
     await expect(sheet.getByTestId('sheet-reply')).toHaveCount(0)
     await expect.poll(count).toBe(before + 1)

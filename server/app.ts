@@ -122,7 +122,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const path = request.url.split('?')[0]
     const token = headerToken(request)
     const parsed = parseBody(request.headers['content-type'], request.body)
-    control?.record(path, parsed.ok ? parsed.params : null, token)
+    control?.record(path, parsed.ok ? parsed.params : null, token, Buffer.isBuffer(request.body) ? request.body.length : 0)
     const script = control?.take(path)
     if (script) return playScript(script, request, reply)
     if (!parsed.ok) return refuse(parsed.msg)

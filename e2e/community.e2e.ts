@@ -1,5 +1,6 @@
 import { test, expect, front, type Backend } from './fixtures'
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
 const user1 = { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1', user_info: { id: 1, nickname: 'สมชาย ใจดี' } }
@@ -132,5 +133,27 @@ test.describe('Community', () => {
     await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(full * (1300 - 300) / 1300))
     await page.evaluate(() => (window as any).__platform.keyboard(0))
     await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(full))
+  })
+
+  test('a comment with a picture: the picture goes to the store first, and a failed upload leaves none', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/news/news?id=701', storage: user1 })
+    const article = front(page)
+    await expect(article.getByTestId('share-block')).toBeVisible()
+    const picture = { name: 'shot.png', mimeType: 'image/png', buffer: readFileSync('public/static/img/news_img_place.png') }
+    let chooser = page.waitForEvent('filechooser')
+    await article.getByTestId('comment-picture').click()
+    await (await chooser).setFiles(picture)
+    await expect(article.getByTestId('comment-picture-thumb')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
+    await article.getByTestId('comment-input').fill('With a picture')
+    await article.getByTestId('comment-send').click()
+    const mine = article.getByTestId('comment').filter({ hasText: 'With a picture' })
+    await expect(mine.locator('.cmt-row__pic')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
+
+    await backend.reply({ path: '/upload', body: 'network-error', times: 1 })
+    chooser = page.waitForEvent('filechooser')
+    await article.getByTestId('comment-picture').click()
+    await (await chooser).setFiles(picture)
+    await expect(article.getByTestId('comment-picture')).toBeVisible()
+    await expect(article.getByTestId('comment-picture-thumb')).toHaveCount(0)
   })
 })

@@ -179,15 +179,15 @@ test.describe('settings and feedback', () => {
 })
 
 test.describe('earnings list', () => {
-  test('two pages of a tipster\'s movements end with "data loaded"; a ranking line opens nothing', async ({ page, app }) => {
+  test('two pages of a tipster\'s movements end with "data loaded"; a ranking line opens nothing', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/drill/drill', storage: signedIn(2) })
     await front(page).getByTestId('income-plan').click()
     await expect(front(page)).toHaveAttribute('data-page', 'pages/drill/expertOrder')
+    // The first page of 15 fits the screen, so the second follows at once; being shorter, it is the last.
     const rows = front(page).getByTestId('earnings-row')
-    await expect(rows).toHaveCount(15)
-    await expect(front(page).getByTestId('play').first()).toHaveText('Handicap')
-    await rows.nth(14).scrollIntoViewIfNeeded()
     await expect(rows).toHaveCount(22)
+    await expect(front(page).getByTestId('play').first()).toHaveText('Handicap')
+    expect((await backend.requests('/getExpertOrder')).map((r) => r.params.page)).toEqual([1, 2])
     await expect(front(page).getByText('data loaded')).toBeVisible()
     // The coin sound greets the tipster's diamonds once.
     expect(await app.calls('audio', 'play')).toHaveLength(1)

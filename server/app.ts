@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import './api/index'
 import { findApi, type ServerSettings } from './registry'
 import { parseBody, isMissing } from './body'
-import { notSignedIn, refuse, type Envelope } from './envelope'
+import { notSignedIn, refuse, serializeReply, type Envelope } from './envelope'
 import { createState, type AppState } from './data/state'
 import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
@@ -17,7 +17,7 @@ import { registerGateway } from './api/wallet'
 import { applyFollowerCounts } from './api/follow.store'
 import { MEMORY, isConstraintError, type Db } from './store/db'
 import { Store, dbFileIn } from './store/store'
-import { userByToken } from './store/users'
+import { getUser, userByToken } from './store/users'
 
 export interface ServerOptions {
   /** Mount the /__test/ control calls and start with the live simulator off. */
@@ -98,11 +98,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const feed = new Feed({
     state,
     userOfToken: (token) => userByToken(store.db, token)?.id ?? null,
+    chatUserOf: (id) => {
+      const u = getUser(store.db, id)
+      return u ? { id: u.id, uid: u.id, nickname: u.nickname, img: u.img, isExpert: u.isExpert, isHost: u.isHost, chatLevel: u.chatLevel } : null
+    },
     record: opts.testControl,
     log: (msg) => app.log.warn(msg),
   })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
+  app.setReplySerializer(serializeReply)
   app.decorate('store', store)
   app.decorate('db', { getter: () => store.db })
   app.decorate('feed', feed)

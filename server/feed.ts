@@ -74,6 +74,8 @@ export interface FeedOptions {
   state: AppState
   /** The user id a session token signs in, or null. Without it every bind is a guest's. */
   userOfToken?: (token: string) => number | null
+  /** What a room sees of a user who joins it (the "addChatRoom" frame's `user`), or null. */
+  chatUserOf?: (id: number) => Record<string, unknown> | null
   /** Keep the text frames the app sends (for the test controls). */
   record?: boolean
   log?: (msg: string) => void
@@ -147,6 +149,13 @@ export class Feed {
     this.pending.clear()
     await new Promise<void>((resolve) => wss.close(() => resolve()))
     await new Promise<void>((resolve) => server.close(() => resolve()))
+  }
+
+  /** The rooms some open connection is in. */
+  roomsJoined(): Set<string> {
+    const rooms = new Set<string>()
+    for (const [ws, client] of this.connections) if (ws.readyState === WebSocket.OPEN) for (const r of client.rooms) rooms.add(r)
+    return rooms
   }
 
   /** One text frame to every open connection (an object as its JSON); answers how many got it. */
@@ -292,6 +301,15 @@ export class Feed {
       conn.rooms.add(room)
       while (conn.rooms.size > MAX_ROOMS) conn.rooms.delete(conn.rooms.values().next().value!)
       this.send(ws, JOIN_ACK)
+      // A signed-in join is announced to the others in the room, as the bound user, whatever
+      // the frame's own uid says.
+      const who = conn.uid ? this.options.chatUserOf?.(conn.uid) : null
+      if (who) {
+        const frame = JSON.stringify({ type: 'addChatRoom', matchId: id, user: { ...who, matchId: id } })
+        for (const [other, c] of this.connections) {
+          if (other !== ws && other.readyState === WebSocket.OPEN && c.rooms.has(room)) this.send(other, frame)
+        }
+      }
     } else if (type === 'exitChatRoom') {
       const id = roomId(matchId)
       if (id !== null) conn.rooms.delete(String(id))

@@ -11,6 +11,9 @@ import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
+import { seedCompetitionSeasons, seedNations, type CompetitionSeasonsData } from './competitionSeasons'
+import { seedCareers, type CareersData } from './careers'
+import { seedSearch, type SearchData } from './search'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
@@ -18,6 +21,7 @@ import { seedNews, type NewsData } from './news'
 import { seedRedBags, type RedBagsData } from './redBags'
 import { seedNewsComments, type NewsCommentsData } from './newsComments'
 import { seedRewards, type RewardsData } from './rewards'
+import { seedChat, type ChatData } from './chat'
 
 export interface State extends
   UsersData,
@@ -25,13 +29,17 @@ export interface State extends
   ClubsData,
   SeasonsData,
   MatchesData,
+  CompetitionSeasonsData,
+  CareersData,
+  SearchData,
   ExpertsData,
   FollowsData,
   AdsData,
   NewsData,
   NewsCommentsData,
   RedBagsData,
-  RewardsData {}
+  RewardsData,
+  ChatData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
@@ -44,6 +52,10 @@ const SEEDERS: Seeder[] = [
   seedClubs,
   seedSeasons,
   seedMatches,
+  seedNations,
+  seedCompetitionSeasons,
+  seedCareers,
+  seedSearch,
   seedExperts,
   seedFollows,
   seedAds,
@@ -51,6 +63,7 @@ const SEEDERS: Seeder[] = [
   seedNewsComments,
   seedRedBags,
   seedRewards,
+  seedChat,
 ]
 
 export function seed(now: number = Date.now()): State {

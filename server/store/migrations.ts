@@ -15,6 +15,7 @@ import { communityMigrations } from '../api/community.store'
 import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
+import { postingMigrations } from '../api/posting.store'
 
 export type { Migration }
 
@@ -30,4 +31,5 @@ export const MIGRATIONS: Migration[] = [
   ...accountMigrations,
   ...walletMigrations,
   ...rewardsMigrations,
+  ...postingMigrations,
 ]

@@ -21,6 +21,7 @@ import { seedNews, type NewsData } from './news'
 import { seedRedBags, type RedBagsData } from './redBags'
 import { seedNewsComments, type NewsCommentsData } from './newsComments'
 import { seedRewards, type RewardsData } from './rewards'
+import { seedChat, type ChatData } from './chat'
 
 export interface State extends
   UsersData,
@@ -37,7 +38,8 @@ export interface State extends
   NewsData,
   NewsCommentsData,
   RedBagsData,
-  RewardsData {}
+  RewardsData,
+  ChatData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
@@ -61,6 +63,7 @@ const SEEDERS: Seeder[] = [
   seedNewsComments,
   seedRedBags,
   seedRewards,
+  seedChat,
 ]
 
 export function seed(now: number = Date.now()): State {

@@ -16,6 +16,7 @@ import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
 import { postingMigrations } from '../api/posting.store'
+import { chatMigrations } from '../api/chat.store'
 
 export type { Migration }
 
@@ -32,4 +33,5 @@ export const MIGRATIONS: Migration[] = [
   ...walletMigrations,
   ...rewardsMigrations,
   ...postingMigrations,
+  ...chatMigrations,
 ]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const navigateTo = vi.fn(() => Promise.resolve())
+const navigateTo = vi.fn((_o: unknown) => Promise.resolve())
 vi.mock('@/runtime/navigation', () => ({ navigateTo: (o: unknown) => navigateTo(o) }))
 
 const { default: Recommend } = await import('./Recommend.vue')

@@ -6,8 +6,16 @@ import type { FastifyInstance } from 'fastify'
 import { defineApi } from './registry'
 import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
+import { getUser } from './store/users'
+import { sql } from './store/db'
+import { move } from './store/ledger'
+import { followedIds } from './api/follow.store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
+defineApi('/probeConstraint', ({ db }) => {
+  sql(db, "INSERT INTO users (id, nickname, inviteCode) VALUES (1, 'again', 'X')").run()
+  return ok(null)
+})
 defineApi('/probeThrows', () => {
   throw new Error('secret internals at /srv/app.ts:12')
 })
@@ -27,6 +35,7 @@ describe('API envelope on bad input', () => {
     ['an unknown path', '/noSuchCall', '{}', { 'content-type': 'application/json' }, /Unknown API path/],
     ['a missing parameter', '/probeRequired', '{"id":"  "}', { 'content-type': 'application/json' }, /Missing parameter: id/],
     ['a handler that throws', '/probeThrows', '', {}, /could not handle/],
+    ['a write that breaks a constraint', '/probeConstraint', '', {}, /conflicts with the stored records/],
     ['a body over the limit', '/getConfig', JSON.stringify({ x: 'a'.repeat(1100 * 1024) }), { 'content-type': 'application/json' }, /too large/],
   ])('%s answers HTTP 200 with code 0 and a clear msg', async (_case, path, body, headers, msg) => {
     app = testServer()
@@ -173,14 +182,19 @@ describe('test controls', () => {
     expect(res.body.error).toMatch(error)
   })
 
-  it('reset restores the seeded data', async () => {
+  it('reset restores the seeded data, the store included', async () => {
     app = testServer()
+    const seeded = getUser(app.db, 1)
     await call(app, '/setUserInfo', { version: '3.4.9', device: 'd' }, { token: 'tok-user-1' })
-    app.state.users[0].balance = -5
+    await call(app, '/like', { type: 'club', id: app.state.clubs[5].id }, { token: 'tok-user-3' })
+    move(app.db, { userId: 1, currency: 'coin', amount: 5000, reason: 'test', key: 'k1' })
+    expect((await call(app, '/getMyInfo', {}, { token: 'tok-user-1' })).body.data.balance).toBe(seeded!.balance + 5000)
     expect(app.state.deviceReports.size).toBe(1)
     await call(app, '/__test/reset', {})
     expect(app.state.deviceReports.size).toBe(0)
-    expect(app.state.users[0].balance).toBeGreaterThanOrEqual(0)
+    expect(getUser(app.db, 1)).toEqual(seeded)
+    expect(followedIds(app.db, 3, 'club')).toEqual([])
+    expect((await call(app, '/getMyInfo', {}, { token: 'tok-user-1' })).body.data.balance).toBe(seeded!.balance)
   })
 })
 

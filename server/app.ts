@@ -13,6 +13,10 @@ import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
 import { registerAssets } from './assets'
 import { MAX_UPLOAD_BYTES } from './api/upload'
+import { applyFollowerCounts } from './api/follow.store'
+import { MEMORY, isConstraintError, type Db } from './store/db'
+import { Store, dbFileIn } from './store/store'
+import { userByToken } from './store/users'
 
 export interface ServerOptions {
   /** Mount the /__test/ control calls and start with the live simulator off. */
@@ -23,12 +27,17 @@ export interface ServerOptions {
   feedPort: number
   /** Where uploads are kept; created on the first upload. */
   storageDir?: string
+  /** The folder holding the database file; without it the store is a fresh one in memory. */
+  dataDir?: string
   logger?: boolean
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     state: AppState
+    store: Store
+    /** The store's database as it is now (a test reset swaps it). */
+    db: Db
     feed: Feed
     settings: ServerSettings
   }
@@ -49,12 +58,20 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   }
   const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 1024 * 1024 })
   const state = createState()
+  // Throws StoreOpenError, naming the file, when the database cannot be opened or brought forward.
+  const store = new Store(opts.dataDir ? dbFileIn(opts.dataDir) : MEMORY, state)
+  applyFollowerCounts(store.db, state)
   const feed = new Feed({ state, record: opts.testControl, log: (msg) => app.log.warn(msg) })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
+  app.decorate('store', store)
+  app.decorate('db', { getter: () => store.db })
   app.decorate('feed', feed)
   app.decorate('settings', settings)
-  app.addHook('onClose', () => feed.close())
+  app.addHook('onClose', async () => {
+    await feed.close()
+    store.close()
+  })
 
   // Bodies are decoded by the API dispatch itself, so that a bad one gets an envelope.
   app.removeAllContentTypeParsers()
@@ -72,21 +89,23 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     if (!parsed.ok) return refuse(parsed.msg)
     const api = findApi(path)
     if (!api) return refuse(`Unknown API path: ${path.slice(0, 80)}`)
-    const uid = token ? state.sessions.get(token) : undefined
-    const user = uid === undefined ? null : (state.users.find((u) => u.id === uid) ?? null)
+    const db = store.db
+    const user = userByToken(db, token)
     if (api.auth && !user) return notSignedIn()
     const missing = api.required.find((name) => isMissing(parsed.params[name]))
     if (missing) return refuse(`Missing parameter: ${missing}`)
     try {
-      return await api.handler({ params: parsed.params, token, user, state, settings, request })
+      return await api.handler({ params: parsed.params, token, user, state, db, settings, request })
     } catch (err) {
+      // A write that breaks a constraint the handler did not foresee is still a refusal, not a 500.
+      if (isConstraintError(err)) return refuse('This change conflicts with the stored records')
       request.log.error({ err, path }, 'API handler failed')
       return refuse('The server could not handle this request')
     }
   }
 
   app.register(async (scope) => {
-    if (control) registerTestRoutes(scope, control, state, feed)
+    if (control) registerTestRoutes(scope, control, state, store, feed)
     scope.post('/*', dispatch)
     await registerAssets(scope, settings, opts.distDir)
   })

@@ -1,8 +1,10 @@
 import { resolve } from 'node:path'
 // Entry of the development backend: `npx tsx server/main.ts`.
-// Settings: PORT (8080), FEED_PORT (8051), HOST (127.0.0.1), TEST_CONTROL=1, DIST_DIR, STORAGE_DIR.
+// Settings: PORT (8080), FEED_PORT (8051), HOST (127.0.0.1), TEST_CONTROL=1, DIST_DIR, STORAGE_DIR,
+// DATA_DIR (data/ under the checkout; with TEST_CONTROL=1 and no DATA_DIR the store is in memory).
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app'
+import { StoreOpenError } from './store/db'
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name]
@@ -20,13 +22,33 @@ const feedPort = port('FEED_PORT', 8051)
 const host = process.env.HOST || '127.0.0.1'
 const testControl = process.env.TEST_CONTROL === '1'
 
-const app = buildServer({
-  testControl,
-  feedPort,
-  distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../dist/', import.meta.url)),
-  storageDir: process.env.STORAGE_DIR ? resolve(process.env.STORAGE_DIR) : undefined,
-  logger: true,
-})
+const dataDir = process.env.DATA_DIR
+  ? resolve(process.env.DATA_DIR)
+  : testControl
+    ? undefined
+    : fileURLToPath(new URL('../data/', import.meta.url))
+
+function build() {
+  try {
+    return buildServer({
+      testControl,
+      feedPort,
+      distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../dist/', import.meta.url)),
+      storageDir: process.env.STORAGE_DIR ? resolve(process.env.STORAGE_DIR) : undefined,
+      dataDir,
+      logger: true,
+    })
+  } catch (err) {
+    // A database that cannot be opened is never replaced: say which file and stop.
+    if (err instanceof StoreOpenError) {
+      console.error(err.message)
+      process.exit(1)
+    }
+    throw err
+  }
+}
+
+const app = build()
 
 try {
   await app.listen({ port: httpPort, host })

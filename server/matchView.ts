@@ -2,11 +2,13 @@
 // match search, and the match record as the app receives it.
 import type { Params } from './body'
 import { intParam } from './body'
-import type { AppState, State } from './data/state'
+import type { State } from './data/state'
 import type { UserRow } from './data/users'
 import type { MatchRow } from './data/matches'
 import { localName } from './data/clubs'
-import { followsOf, type FollowKind } from './data/follows'
+import type { FollowKind } from './data/follows'
+import { followedAmong } from './api/follow.store'
+import type { Db } from './store/db'
 import { LIVE_CODES, LIVE_KEYS, STATUS, type LiveFields } from './data/matchClock'
 import { fromThai, thaiDayStart } from './data/thaiClock'
 
@@ -188,9 +190,9 @@ export function findMatches(state: State, q: MatchQuery): MatchRow[] {
   return out
 }
 
-/** The ids of a kind that the signed-in user follows (none for a guest). */
-export function likedIds(state: AppState, user: UserRow | null, kind: FollowKind): ReadonlySet<number> {
-  return new Set(user ? followsOf(state, user.id)[kind] : [])
+/** Which of `ids` the signed-in user follows (none for a guest). */
+export function likedIds(db: Db, user: UserRow | null, kind: FollowKind, ids: readonly number[]): ReadonlySet<number> {
+  return new Set(user ? followedAmong(db, user.id, kind, ids) : [])
 }
 
 export interface MatchRecord extends LiveFields {

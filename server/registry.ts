@@ -4,6 +4,7 @@ import type { Envelope } from './envelope'
 import type { Params } from './body'
 import type { AppState } from './data/state'
 import type { UserRow } from './data/users'
+import type { Db } from './store/db'
 
 export interface ServerSettings {
   testControl: boolean
@@ -16,9 +17,12 @@ export interface ApiContext {
   params: Params
   /** The `token` header, null when absent. */
   token: string | null
-  /** The session's user, when the token names one. */
+  /** The session's user, read from the store, when the token names one. */
   user: UserRow | null
+  /** Generated reference data (competitions, clubs, matches, tipsters, ads). */
   state: AppState
+  /** The store: what users change. Write it through prepared statements only. */
+  db: Db
   settings: ServerSettings
   request: FastifyRequest
 }

@@ -2,6 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AppState } from './data/state'
 import type { Feed } from './feed'
+import type { Store } from './store/store'
+import { applyFollowerCounts } from './api/follow.store'
 import { parseBody, type Params } from './body'
 
 export interface RecordedCall {
@@ -85,7 +87,7 @@ export function readScript(params: Params): { path: string; script: ScriptedRepl
   return { path, script: { body, status, delayMs, times: whole(times, 1) ? times : null } }
 }
 
-export function registerTestRoutes(app: FastifyInstance, control: TestControl, state: AppState, feed: Feed): void {
+export function registerTestRoutes(app: FastifyInstance, control: TestControl, state: AppState, store: Store, feed: Feed): void {
   const bodyOf = (request: FastifyRequest): Params | null => {
     const parsed = parseBody(request.headers['content-type'], request.body)
     return parsed.ok ? parsed.params : null
@@ -94,6 +96,8 @@ export function registerTestRoutes(app: FastifyInstance, control: TestControl, s
 
   app.post('/__test/reset', async () => {
     state.reset()
+    store.reset(state)
+    applyFollowerCounts(store.db, state)
     control.clear()
     feed.clearSent()
     feed.setSimulator(false)

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, tempDir, testServer } from '../testing'
+import { followedIds } from './follow.store'
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -18,11 +19,11 @@ describe('/like', () => {
     app = testServer()
     expect((await like('match', 1003, 3)).body).toMatchObject({ code: 100, data: { isLike: 1 } })
     expect((await like('match', 1005, 3)).body.data).toEqual({ isLike: 1 })
-    expect(app.state.follows.get(3)!.match).toEqual([1005, 1003])
+    expect(followedIds(app.db, 3, 'match')).toEqual([1005, 1003])
     expect((await like('match', 1003, 3)).body.data).toEqual({ isLike: 0 })
-    expect(app.state.follows.get(3)!.match).toEqual([1005])
+    expect(followedIds(app.db, 3, 'match')).toEqual([1005])
     // User 1's seeded follows are untouched.
-    expect(app.state.follows.get(1)!.match).toEqual([1008, 1007, 1002, 1001])
+    expect(followedIds(app.db, 1, 'match')).toEqual([1008, 1007, 1002, 1001])
   })
 
   it('moves the follower count of clubs and tipsters with it', async () => {
@@ -33,6 +34,21 @@ describe('/like', () => {
     expect(club.likeNums).toBe(before + 1)
     await like('club', club.id, 4)
     expect(club.likeNums).toBe(before)
+  })
+
+  it('keeps the moved follower counts across a restart on the same data folder', async () => {
+    const dataDir = tempDir()
+    app = testServer({ dataDir })
+    const [club, expert] = [app.state.clubs[3], app.state.experts[4]]
+    const before = [club.likeNums, expert.likeNums]
+    await like('club', club.id, 4)
+    await like('expert', expert.id, 4)
+    await like('expert', 2, 1) // a seeded follow taken back
+    const seededTipster = app.state.expertIndex.get(2)!.likeNums
+    await app.close()
+    app = testServer({ dataDir })
+    expect([app.state.clubIndex.get(club.id)!.likeNums, app.state.expertIndex.get(expert.id)!.likeNums]).toEqual([before[0] + 1, before[1] + 1])
+    expect(app.state.expertIndex.get(2)!.likeNums).toBe(seededTipster)
   })
 
   it.each([
@@ -67,7 +83,7 @@ describe('/getLikeList', () => {
     const { code, data } = await likeList({ type }, 1)
     expect(code).toBe(100)
     expect(data.data.length).toBeGreaterThan(0)
-    expect(data.data.map((r: { id: number }) => r.id)).toEqual(app.state.follows.get(1)![type as 'match'])
+    expect(data.data.map((r: { id: number }) => r.id)).toEqual(followedIds(app.db, 1, type as 'match'))
     for (const row of data.data) {
       for (const f of fields) expect(row).toHaveProperty(f)
       expect(row.isLike).toBe(1)
@@ -95,6 +111,18 @@ describe('/getLikeList', () => {
     const foreign = app.state.clubs.find((c) => !c.name_th)!
     const { data } = await likeList({ type: 'club', ids: [thai.id, foreign.id], lan: 'th' })
     expect(data.data.map((r: { name: string; name_en: string }) => [r.name, r.name_en])).toEqual([[thai.name_th, thai.name_en], ['', foreign.name_en]])
+  })
+
+  it('pages what the server keeps, newest first, its total moving with each follow and unfollow', async () => {
+    app = testServer()
+    const clubIds = app.state.clubs.slice(0, 45).map((c) => c.id)
+    for (const id of clubIds) await like('club', id, 4)
+    await like('club', clubIds[0], 4)
+    const newestFirst = clubIds.slice(1).reverse()
+    const first = await likeList({ type: 'club' }, 4)
+    const second = await likeList({ type: 'club', page: 2 }, 4)
+    expect([first.data.total, second.data.total]).toEqual([44, 44])
+    expect([...first.data.data, ...second.data.data].map((r: { id: number }) => r.id)).toEqual(newestFirst)
   })
 
   it('reflects a follow made with /like', async () => {

@@ -5,7 +5,8 @@ import { notSignedIn, ok, refuse } from '../envelope'
 import { intParam } from '../body'
 import type { State } from '../data/state'
 import { localName } from '../data/clubs'
-import { FOLLOW_KINDS, followsOf, isFollowKind, toggleFollow, type FollowKind } from '../data/follows'
+import { FOLLOW_KINDS, isFollowKind, type FollowKind } from '../data/follows'
+import { followedPage, toggleFollow } from './follow.store'
 import { idList, lanOf, likedIds, matchRecord, paging, type Lan } from '../matchView'
 
 const KIND_HELP = `type must be one of ${FOLLOW_KINDS.map((k) => `"${k}"`).join(', ')}`
@@ -50,32 +51,34 @@ function likeRow(state: State, kind: FollowKind, id: number, lan: Lan, liked: Re
 
 defineApi(
   '/like',
-  ({ params, user, state }) => {
+  ({ params, user, state, db }) => {
     const kind = params.type
     if (!isFollowKind(kind)) return refuse(KIND_HELP)
     const id = intParam(params, 'id', NaN)
     if (!Number.isSafeInteger(id) || !exists(state, kind, id)) return refuse(`No ${kind} with id ${String(params.id).slice(0, 20)}`)
-    return ok({ isLike: toggleFollow(state, user!.id, kind, id) ? 1 : 0 })
+    return ok({ isLike: toggleFollow(db, state, user!.id, kind, id) ? 1 : 0 })
   },
   { auth: true, required: ['type', 'id'] },
 )
 
-defineApi('/getLikeList', ({ params, user, state }) => {
+defineApi('/getLikeList', ({ params, user, state, db }) => {
   const kind = params.type
   if (!isFollowKind(kind)) return refuse(KIND_HELP)
-  let ids: number[]
-  if (params.ids === undefined || params.ids === null) {
-    // Without ids: the follows the server keeps, which only a signed-in user has.
-    if (!user) return notSignedIn()
-    ids = followsOf(state, user.id)[kind]
-  } else {
-    const given = idList(params.ids)
-    if (!given) return refuse('ids must be a list of ids')
-    ids = given
-  }
   const { page, limit } = paging(params, 40)
   const lan = lanOf(params)
-  const liked = likedIds(state, user, kind)
-  const rows = [...new Set(ids)].map((id) => likeRow(state, kind, id, lan, liked)).filter((row) => row !== null)
-  return ok({ total: rows.length, data: rows.slice((page - 1) * limit, page * limit) })
+  if (params.ids === undefined || params.ids === null) {
+    // Without ids: the follows the server keeps, which only a signed-in user has. The store pages
+    // them, so a long list costs one page; a follow whose record has left the reference data
+    // still counts in the total but draws no row.
+    if (!user) return notSignedIn()
+    const { total, ids } = followedPage(db, user.id, kind, page, limit)
+    const liked = new Set(ids)
+    return ok({ total, data: ids.map((id) => likeRow(state, kind, id, lan, liked)).filter((row) => row !== null) })
+  }
+  const given = idList(params.ids)
+  if (!given) return refuse('ids must be a list of ids')
+  const rows = [...new Set(given)].filter((id) => exists(state, kind, id))
+  const shown = rows.slice((page - 1) * limit, page * limit)
+  const liked = likedIds(db, user, kind, shown)
+  return ok({ total: rows.length, data: shown.map((id) => likeRow(state, kind, id, lan, liked)) })
 })

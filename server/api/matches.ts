@@ -13,15 +13,17 @@ import '../liveSimulator'
 
 const PAGE_SIZE = 30
 
-defineApi('/getDataByDate', ({ params, user, state }) => {
+defineApi('/getDataByDate', ({ params, user, state, db }) => {
   const q = readMatchQuery(params, Date.now())
   if ('error' in q) return refuse(q.error)
   const followed = idList(params.collectId)
   if (!followed) return refuse('collectId must be a list of match ids')
   const { page, limit } = paging(params, PAGE_SIZE)
   const lan = lanOf(params)
-  const liked = likedIds(state, user, 'match')
-  const view = (rows: MatchRow[]) => rows.map((row) => matchRecord(state, row, lan, liked))
+  const view = (rows: MatchRow[]) => {
+    const liked = likedIds(db, user, 'match', rows.map((row) => row.id))
+    return rows.map((row) => matchRecord(state, row, lan, liked))
+  }
 
   const matches = findMatches(state, q)
   // All, Live and Pop put the followed matches first (`extra`), and All its featured matches

@@ -1,14 +1,10 @@
 // The plans and their purchases in the store. Other areas read plans through these functions (a
 // match's plans, a tipster's plans, one plan) and tipsters' posting writes them with `insertPlan`.
-import type BetterSqlite3 from 'better-sqlite3'
-import type { State } from '../data/state'
+import { sql, type Db } from '../store/db'
+import type { Migration } from '../store/types'
 import type { OddType, OddsSnapshot, PlanSeed } from '../data/plans'
 
 /** One plan as the store keeps it. */
-// Until the shared store lands: its contract's two types.
-type Db = BetterSqlite3.Database
-interface Migration { version: number; name: string; up(db: Db, seed: State): void }
-
 export interface PlanRecord {
   id: number
   uid: number
@@ -52,7 +48,7 @@ interface PlanRow {
 }
 
 function insertRows(db: Db, plans: readonly PlanSeed[]): void {
-  const put = db.prepare(`INSERT INTO plans (id, uid, match_id, title, description, content, created_at, price, odd_type, choice,
+  const put = sql(db, `INSERT INTO plans (id, uid, match_id, title, description, content, created_at, price, odd_type, choice,
     plan_mode, plate_des, return_pay, result, view_num, odd) VALUES (@id, @uid, @matchId, @title, @description, @content,
     @createdAt, @price, @oddType, @choice, @planMode, @plateDes, @returnPay, @result, @viewNum, @odd)`)
   for (const p of plans) put.run({ ...p, odd: p.odd ? JSON.stringify(p.odd) : null })
@@ -132,28 +128,28 @@ function fromRow(r: PlanRow): PlanRecord {
 }
 
 export function getPlan(db: Db, id: number): PlanRecord | null {
-  const row = db.prepare('SELECT * FROM plans WHERE id = ?').get(id) as PlanRow | undefined
+  const row = sql(db, 'SELECT * FROM plans WHERE id = ?').get(id) as PlanRow | undefined
   return row ? fromRow(row) : null
 }
 
 /** Every plan, newest first. */
 export function listPlans(db: Db): PlanRecord[] {
-  return (db.prepare('SELECT * FROM plans ORDER BY created_at DESC, id DESC').all() as PlanRow[]).map(fromRow)
+  return (sql(db, 'SELECT * FROM plans ORDER BY created_at DESC, id DESC').all() as PlanRow[]).map(fromRow)
 }
 
 /** A match's plans, newest first. */
 export function listPlansByMatch(db: Db, matchId: number): PlanRecord[] {
-  return (db.prepare('SELECT * FROM plans WHERE match_id = ? ORDER BY created_at DESC, id DESC').all(matchId) as PlanRow[]).map(fromRow)
+  return (sql(db, 'SELECT * FROM plans WHERE match_id = ? ORDER BY created_at DESC, id DESC').all(matchId) as PlanRow[]).map(fromRow)
 }
 
 /** A tipster's plans, newest first. */
 export function listPlansByTipster(db: Db, uid: number): PlanRecord[] {
-  return (db.prepare('SELECT * FROM plans WHERE uid = ? ORDER BY created_at DESC, id DESC').all(uid) as PlanRow[]).map(fromRow)
+  return (sql(db, 'SELECT * FROM plans WHERE uid = ? ORDER BY created_at DESC, id DESC').all(uid) as PlanRow[]).map(fromRow)
 }
 
 /** Writes a new plan and answers it with its id. */
 export function insertPlan(db: Db, plan: NewPlan): PlanRecord {
-  const info = db.prepare(`INSERT INTO plans (uid, match_id, title, description, content, created_at, price, odd_type, choice,
+  const info = sql(db, `INSERT INTO plans (uid, match_id, title, description, content, created_at, price, odd_type, choice,
     plan_mode, plate_des, return_pay, result, view_num, odd) VALUES (@uid, @matchId, @title, @description, @content,
     @createdAt, @price, @oddType, @choice, @planMode, @plateDes, @returnPay, @result, @viewNum, @odd)`).run({
     ...plan,
@@ -165,24 +161,24 @@ export function insertPlan(db: Db, plan: NewPlan): PlanRecord {
 }
 
 export function countView(db: Db, id: number): void {
-  db.prepare('UPDATE plans SET view_num = view_num + 1 WHERE id = ?').run(id)
+  sql(db, 'UPDATE plans SET view_num = view_num + 1 WHERE id = ?').run(id)
 }
 
 export function hasBought(db: Db, userId: number, planId: number): boolean {
-  return !!db.prepare('SELECT 1 FROM plan_purchases WHERE user_id = ? AND plan_id = ?').get(userId, planId)
+  return !!sql(db, 'SELECT 1 FROM plan_purchases WHERE user_id = ? AND plan_id = ?').get(userId, planId)
 }
 
 export function recordPurchase(db: Db, userId: number, plan: PlanRecord, at: number): void {
-  db.prepare('INSERT OR IGNORE INTO plan_purchases (user_id, plan_id, price, bought_at) VALUES (?, ?, ?, ?)').run(userId, plan.id, plan.price, at)
+  sql(db, 'INSERT OR IGNORE INTO plan_purchases (user_id, plan_id, price, bought_at) VALUES (?, ?, ?, ?)').run(userId, plan.id, plan.price, at)
 }
 
 export function boughtCount(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM plan_purchases WHERE user_id = ?').get(userId) as { n: number }).n
+  return (sql(db, 'SELECT COUNT(*) AS n FROM plan_purchases WHERE user_id = ?').get(userId) as { n: number }).n
 }
 
 /** A user's bought plans, newest purchase first. */
 export function purchasesOf(db: Db, userId: number): Array<{ plan: PlanRecord; price: number; boughtAt: number }> {
-  const rows = db.prepare(`SELECT p.*, b.price AS paid, b.bought_at FROM plan_purchases b JOIN plans p ON p.id = b.plan_id
+  const rows = sql(db, `SELECT p.*, b.price AS paid, b.bought_at FROM plan_purchases b JOIN plans p ON p.id = b.plan_id
     WHERE b.user_id = ? ORDER BY b.bought_at DESC, p.id DESC`).all(userId) as Array<PlanRow & { paid: number; bought_at: number }>
   return rows.map((r) => ({ plan: fromRow(r), price: r.paid, boughtAt: r.bought_at }))
 }

@@ -5,14 +5,14 @@ import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse, type Envelope } from '../envelope'
 import { isMissing, textParam, type Params } from '../body'
 import { lanOf, matchRecord, paging, type Lan } from '../matchView'
-import { followsOf } from '../data/follows'
+import { followedIds } from './follow.store'
 import type { ExpertRecord } from '../data/experts'
 import type { State } from '../data/state'
 import { planCreateTime } from '../data/plans'
 import {
   boughtCount, countView, getPlan, hasBought, listPlans, listPlansByTipster, type PlanRecord,
 } from './plans.store'
-import { buyPlan, tipsDb } from './tips.buy'
+import { buyPlan } from './tips.buy'
 
 /** A whole number parameter (a number or digits), or null when it is missing or anything else. */
 export function idParam(params: Params, name: string): number | null {
@@ -107,7 +107,7 @@ defineApi('/getRankSale', (ctx) => {
   const free = textParam(params, 'free') === '1'
   const type = textParam(params, 'type')
   if (!free && type !== 'rate' && type !== 'longHit') return refuse('type must be "rate" or "longHit", or free 1')
-  const db = tipsDb(ctx)
+  const db = ctx.db
   let plans = onSalePlans(state, listPlans(db))
   const expert = (p: PlanRecord) => state.expertIndex.get(p.uid)
   if (free) plans = plans.filter((p) => p.price === 0)
@@ -119,7 +119,7 @@ defineApi('/getRankSale', (ctx) => {
 })
 
 function rankRow(state: State, ctx: ApiContext, e: ExpertRecord, plans: readonly PlanRecord[], rank: number) {
-  const liked = new Set(ctx.user ? followsOf(ctx.state, ctx.user.id).expert : [])
+  const liked = new Set(ctx.user ? followedIds(ctx.db, ctx.user.id, 'expert') : [])
   return {
     id: e.id,
     uid: e.id,
@@ -154,7 +154,7 @@ defineApi('/getExpertRankList', (ctx) => {
   const experts = [...state.experts].sort((a, b) =>
     type === 'rate' ? periodRate(b) - periodRate(a) || a.id - b.id : b.longHit - a.longHit || a.id - b.id,
   )
-  const plans = listPlans(tipsDb(ctx))
+  const plans = listPlans(ctx.db)
   return ok(experts.slice(0, limit).map((e, i) => {
     const row = rankRow(state, ctx, e, plans, i + 1)
     return type === 'rate' ? { ...row, rate: `${periodRate(e)}%` } : row
@@ -162,7 +162,7 @@ defineApi('/getExpertRankList', (ctx) => {
 })
 
 defineApi('/getExpertTopRankSeven', (ctx) => {
-  const plans = listPlans(tipsDb(ctx))
+  const plans = listPlans(ctx.db)
   const top = [...ctx.state.experts].sort((a, b) => b.hitRate - a.hitRate || a.id - b.id).slice(0, 8)
   // The leader carries the grid's own line instead of the bare rate.
   return ok(top.map((e, i) => ({ ...rankRow(ctx.state, ctx, e, plans, i + 1), recommend_text: i === 0 ? `${e.hitRate}% 7D` : '' })))
@@ -186,7 +186,7 @@ defineApi('/expertMatchList', (ctx) => {
   if (num === null || num < 1) return refuse('num must be a whole number from 1')
   const lan = lanOf(params)
   const counts = new Map<number, number>()
-  for (const p of onSalePlans(state, listPlans(tipsDb(ctx)))) counts.set(p.matchId, (counts.get(p.matchId) ?? 0) + 1)
+  for (const p of onSalePlans(state, listPlans(ctx.db))) counts.set(p.matchId, (counts.get(p.matchId) ?? 0) + 1)
   const rows = [...counts.entries()]
     .map(([id, planNum]) => ({ row: state.matchIndex.get(id)!, planNum }))
     .filter((x) => x.row)
@@ -204,7 +204,7 @@ defineApi('/getExpertPlanDetail', (ctx): Envelope => {
   const { params, state, user } = ctx
   const id = idParam(params, 'id')
   if (id === null) return refuse('id must be a plan id')
-  const db = tipsDb(ctx)
+  const db = ctx.db
   countView(db, id)
   const p = getPlan(db, id)
   if (!p) return refuse('No such plan')
@@ -216,7 +216,7 @@ defineApi('/getExpertPlanDetail', (ctx): Envelope => {
   const e = state.expertIndex.get(p.uid)
   const row = state.matchIndex.get(p.matchId)
   const m = row ? matchRecord(state, row, lan, new Set()) : null
-  const liked = new Set(followsOf(state, user!.id).expert)
+  const liked = new Set(followedIds(db, user!.id, 'expert'))
   return ok({
     id: p.id,
     uid: p.uid,
@@ -267,7 +267,7 @@ defineApi('/getExpertPlan', (ctx) => {
   if (uid === null) return refuse('uid must be a tipster id')
   const bad = badPaging(params)
   if (bad) return refuse(bad)
-  let plans = listPlansByTipster(tipsDb(ctx), uid)
+  let plans = listPlansByTipster(ctx.db, uid)
   const isFree = textParam(params, 'isFree')
   if (isFree === '1') plans = plans.filter((p) => p.price === 0)
   else if (isFree === '0') plans = plans.filter((p) => p.price > 0)
@@ -276,11 +276,11 @@ defineApi('/getExpertPlan', (ctx) => {
   return ok({ ...p, data: p.data.map((row) => planRow(state, row, lan)) })
 }, { required: ['uid'] })
 
-defineApi('/getUserData', (ctx) => ok({ totalDeposit: 0, depositTrack: {}, totalBuyPlan: boughtCount(tipsDb(ctx), ctx.user!.id) }), { auth: true })
+defineApi('/getUserData', (ctx) => ok({ totalDeposit: 0, depositTrack: {}, totalBuyPlan: boughtCount(ctx.db, ctx.user!.id) }), { auth: true })
 
 /** What a share report may name, by `type`: each answers whether the id exists. */
 export const shareTypes = new Map<string, (ctx: ApiContext, id: number) => boolean>([
-  ['plan', (ctx, id) => getPlan(tipsDb(ctx), id) !== null],
+  ['plan', (ctx, id) => getPlan(ctx.db, id) !== null],
 ])
 
 defineApi('/share', (ctx) => {

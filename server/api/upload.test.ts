@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { multipart, tempDir, testServer } from '../testing'
 import { MAX_UPLOAD_BYTES } from './upload'
+import { uploadRecord } from './upload.store'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
 const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex')
@@ -41,6 +42,7 @@ describe('/upload', () => {
     const got = await app.inject({ url: '/storage/' + res.data.savename })
     expect(got.rawPayload.equals(bytes)).toBe(true)
     expect(got.headers['content-type']).toMatch(/^image\//)
+    expect(uploadRecord(app.db, res.data.savename)).toEqual({ savename: res.data.savename, userId: 1, type: `image/${ext === 'jpg' ? 'jpeg' : ext}`, size: bytes.length, at: expect.any(Number) })
   })
 
   it('gives each upload its own name', async () => {

@@ -1,10 +1,11 @@
 // Picture upload: one image in the multipart field "file", stored under a generated name.
 import { randomBytes } from 'node:crypto'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { MultipartFile } from '@fastify/multipart'
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
+import { recordUpload } from './upload.store'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -25,7 +26,7 @@ export function sniffImage(bytes: Buffer): keyof typeof IMAGE_TYPES | null {
 
 defineApi(
   '/upload',
-  async ({ request, settings }) => {
+  async ({ request, settings, db, user }) => {
     if (!request.isMultipart()) return refuse('Send the picture as multipart form data in the field "file"')
     let part: MultipartFile | undefined
     let bytes: Buffer
@@ -43,8 +44,16 @@ defineApi(
     const kind = sniffImage(bytes)
     if (!kind) return refuse('Only PNG, JPEG, GIF or WebP pictures can be uploaded')
     const savename = `${randomBytes(16).toString('hex')}.${kind}`
+    const file = join(settings.storageDir, savename)
     await mkdir(settings.storageDir, { recursive: true })
-    await writeFile(join(settings.storageDir, savename), bytes, { flag: 'wx' })
+    await writeFile(file, bytes, { flag: 'wx' })
+    try {
+      recordUpload(db, { savename, userId: user!.id, type: IMAGE_TYPES[kind], size: bytes.length, at: Date.now() })
+    } catch (err) {
+      // A file without its record would be nobody's; take it away again.
+      await rm(file, { force: true })
+      throw err
+    }
     return ok({ savename })
   },
   { auth: true },

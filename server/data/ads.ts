@@ -2,7 +2,7 @@
 // the app opens as its own pages) and to outside sites; a few carry "?", "&" and "#", and the
 // top-up slot's last link has no scheme (the top-up page puts "http://" in front).
 import { DAY_MS, thaiDateTime } from './thaiClock'
-import type { SeedContext } from './state'
+import type { SeedContext } from './seedContext'
 
 export interface AdRecord {
   id: number

@@ -3,7 +3,7 @@
 // beside the English one; most other clubs have only an English name (the app then shows it in Thai
 // too).
 import { int, pick, type Rng } from './random'
-import type { SeedContext } from './state'
+import type { SeedContext } from './seedContext'
 
 export interface Country {
   key: string

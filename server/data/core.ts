@@ -1,5 +1,5 @@
 // Device registrations: push client ids and the app version each device reports.
-import type { SeedContext } from './state'
+import type { SeedContext } from './seedContext'
 
 export interface PushClient {
   /** The signed-in user the device was last registered for, null for a guest. */

@@ -1,5 +1,5 @@
 // The server configuration the app reads at launch, and what signed-in devices report.
-import type { SeedContext } from './state'
+import type { SeedContext } from './seedContext'
 
 /** The flat switch record of `/getConfig` (release notes are added per language). */
 export interface AppConfig {

@@ -1,6 +1,7 @@
 // Tipsters as the lists show them. Seeded user 2 is one of them; the others have no account here.
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { UsersData } from './users'
 
 export interface ExpertRecord {
   /** The tipster's user id. */
@@ -36,7 +37,7 @@ const NICKNAMES = [
   'ต้นตำรับทีเด็ด', 'Sunday League Sage', 'หมอดูบอล', 'xG Thinker',
 ]
 
-export function seedExperts({ rng }: SeedContext, built: Readonly<Partial<State>>): ExpertsData {
+export function seedExperts({ rng }: SeedContext, built: Readonly<Partial<UsersData>>): ExpertsData {
   const r = rng('experts')
   const record = (id: number, nickname: string, img: string, isExpert: number): ExpertRecord => ({
     id,
@@ -49,7 +50,7 @@ export function seedExperts({ rng }: SeedContext, built: Readonly<Partial<State>
     lastest: Array.from({ length: 10 }, () => pick(r, [1, 1, 1, 2, 2, 3])),
     likeNums: int(r, 20, 30000),
   })
-  const fromUsers = (built.users ?? []).filter((u) => u.isExpert > 0).map((u) => record(u.id, u.nickname, u.img, u.isExpert))
+  const fromUsers = (built.seededUsers ?? []).filter((u) => u.isExpert > 0).map((u) => record(u.id, u.nickname, u.img, u.isExpert))
   const outside = NICKNAMES.map((name, i) => record(FIRST_OUTSIDE_EXPERT + i, name, '', i % 5 === 4 ? 1 : int(r, 2, 5)))
   const experts = [...fromUsers, ...outside]
   return { experts, expertIndex: new Map(experts.map((e) => [e.id, e])) }

@@ -2,7 +2,7 @@
 // the day has kick-offs, with a fixed set of showcase matches (ids 1001-1015) placed around the
 // seeding time so that every status is on show whenever the data is seeded.
 import { int, pick, type Rng } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
 import type { ClubsData, Competition } from './clubs'
 import { FRIENDLIES_ID, shuffled } from './clubs'
 import { DAY_MS, fromThai, thaiMatchTime, thaiParts } from './thaiClock'
@@ -178,7 +178,7 @@ function matchesOn(comp: Competition, weekday: number, r: Rng): number {
   return midweek ? int(r, 3, 8) : r() < 0.15 ? int(r, 1, 3) : 0
 }
 
-export function seedMatches({ now, rng }: SeedContext, built: Readonly<Partial<State>>): MatchesData {
+export function seedMatches({ now, rng }: SeedContext, built: Readonly<Partial<ClubsData>>): MatchesData {
   const clubs = built as ClubsData
   const r = rng('matches')
   const ranks = new Map<number, Map<number, number>>()

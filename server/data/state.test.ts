@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState, seed } from './state'
-import { seededToken } from './users'
 
 describe('seeded state', () => {
   it('is the same on every seeding', () => {
@@ -9,20 +8,17 @@ describe('seeded state', () => {
     expect(seed(now)).toEqual(seed(now))
   })
 
-  it('gives every seeded user a working session token and a unique invite code', () => {
-    const { users, sessions } = seed()
-    for (const u of users) expect(sessions.get(seededToken(u.id))).toBe(u.id)
-    expect(new Set(users.map((u) => u.inviteCode)).size).toBe(users.length)
+  it('gives every seeded user a unique invite code', () => {
+    const { seededUsers } = seed()
+    expect(new Set(seededUsers.map((u) => u.inviteCode)).size).toBe(seededUsers.length)
   })
 
   it('reset replaces what users changed, keeping the one state object', () => {
     const state = createState()
-    const fresh = structuredClone(state.users)
-    state.users[0].balance = 999_999
-    state.sessions.clear()
+    const fresh = structuredClone(state.clubs)
+    state.clubs[0].likeNums = 999_999
     state.reset()
-    expect(state.users).toEqual(fresh)
-    expect(state.sessions.size).toBe(fresh.length)
+    expect(state.clubs).toEqual(fresh)
     expect(Object.keys(state)).not.toContain('reset')
   })
 })

@@ -1,8 +1,11 @@
-// The backend's whole in-memory state: one object built by `seed()` from every area's seeder.
+// The backend's generated reference data: one object built by `seed()` from every area's seeder.
+// What users change lives in the store (server/store/); the seeded parts of it here are what the
+// store's migrations write into a new database.
 // Adding an area: write `data/<area>.ts` with its data interface and `seed<Area>(ctx, built)`,
 // then add the interface to `State` and the seeder to `SEEDERS` below (later seeders can read
 // what earlier ones built).
-import { rngFor, type Rng } from './random'
+import { rngFor } from './random'
+import type { SeedContext } from './seedContext'
 import { seedUsers, type UsersData } from './users'
 import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
@@ -13,16 +16,11 @@ import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
 import { seedPlans, type PlansData } from './plans'
 
-export interface SeedContext {
-  /** The instant the data is seeded at; dates are laid out around its Thai day. */
-  now: number
-  /** A generator of the area's own, the same on every seeding. */
-  rng(area: string): Rng
-}
-
 export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, PlansData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
+
+export type { SeedContext }
 
 const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedPlans]
 

@@ -1,7 +1,8 @@
-// Seeded accounts and sign-in sessions. Each seeded user has a fixed session token
-// ("tok-user-<id>"), so a browser test signs in by storing that token as `token`.
+// The seeded accounts, written into the store when it is new (store/users.ts keeps them from
+// then on). Each seeded user has a fixed session token ("tok-user-<id>"), so a browser test signs
+// in by storing that token as `token`.
 import { int, pick, type Rng } from './random'
-import type { SeedContext } from './state'
+import type { SeedContext } from './seedContext'
 
 export interface UserRecord {
   id: number
@@ -38,9 +39,8 @@ export interface RegReward {
 }
 
 export interface UsersData {
-  users: UserRow[]
-  /** Session token -> user id. */
-  sessions: Map<string, number>
+  /** The accounts as seeded; the live ones are in the store. */
+  seededUsers: UserRow[]
   regReward: RegReward
 }
 
@@ -84,8 +84,7 @@ export function seedUsers({ rng }: SeedContext): UsersData {
     ...p,
   }))
   return {
-    users,
-    sessions: new Map(users.map((u) => [seededToken(u.id), u.id])),
+    seededUsers: users,
     regReward: { reg: 100, regDiamond: 20, regType: 'coin', inviteDiamond: 9 },
   }
 }

@@ -1,0 +1,21 @@
+// The one ordered list of schema steps. An area adds its own with one import and one spread line,
+// using only its block of versions:
+// 1-9 store core · 10-19 backend hardening · 20-29 sign-in/profile · 30-39 wallet · 40-49 plans ·
+// 50-59 tipster subscriptions · 60-69 rewards · 70-79 community · 80-89 plan posting and tipster
+// application · 90-99 match chat and comments · 100-109 match page · 110-119 Discover.
+import type { Migration } from './types'
+import { usersMigrations } from './users'
+import { ledgerMigrations } from './ledger'
+import { followMigrations } from '../api/follow.store'
+import { uploadMigrations } from '../api/upload.store'
+import { plansMigrations } from '../api/plans.store'
+
+export type { Migration }
+
+export const MIGRATIONS: Migration[] = [
+  ...usersMigrations,
+  ...ledgerMigrations,
+  ...followMigrations,
+  ...uploadMigrations,
+  ...plansMigrations,
+]

@@ -87,6 +87,8 @@ describe('/buyPlan', () => {
     expect(replies.map((r) => r.body.code).sort()).toEqual([0, 100])
     expect(retry.body).toMatchObject({ code: 0, msg: expect.stringMatching(/already/) })
     expect(await balance(1)).toBe(before - affordable.price)
+    const moved = app.db.prepare('SELECT amount FROM ledger WHERE userId = 1 AND reason = ?').all('buyPlan')
+    expect(moved).toEqual([{ amount: -affordable.price }])
     expect((await call(app, '/getUserData', {}, as(1))).body.data.totalBuyPlan).toBe(bought + 1)
   })
 
@@ -105,6 +107,7 @@ describe('/buyPlan', () => {
       expect((await call(app, '/buyPlan', { id, cash: 0 }, as(user))).body).toMatchObject({ code: 0, msg: expect.stringMatching(msg) })
     }
     expect(await balance(1)).toBe(before)
+    expect(app.db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE reason = 'buyPlan'").get()).toEqual({ n: 0 })
     expect((await call(app, '/buyPlan', { id: 501 })).body.code).toBe(-1)
   })
 })

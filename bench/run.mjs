@@ -159,6 +159,7 @@ async function stormFigure(browser, backend) {
 async function churnFigure(browser, backend, dist) {
   const queries = {
     'pages/detail/detail': 'matchId=1',
+    'pages/scheme/scheme': 'info=501&uid=201',
     'pages/webview/webview': 'url=' + encodeURIComponent(backend.url + '/static/img/logo.png'),
   }
   const paths = registry.filter((p) => !p.tab).map((p) => p.path + (queries[p.path] ? '?' + queries[p.path] : ''))

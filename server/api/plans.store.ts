@@ -4,27 +4,10 @@ import { sql, type Db } from '../store/db'
 import type { Migration } from '../store/types'
 import type { OddType, OddsSnapshot, PlanSeed } from '../data/plans'
 
-/** One plan as the store keeps it. */
-export interface PlanRecord {
-  id: number
-  uid: number
-  matchId: number
-  title: string
-  description: string
-  content: string
-  /** Post instant (ms). */
-  createdAt: number
-  price: number
-  oddType: OddType
-  choice: number
-  planMode: number
-  plateDes: string
-  returnPay: number
-  /** 0 not settled, 1 win, 2 lose, 3 cancelled, 4 draw. */
-  result: number
-  viewNum: number
-  odd: OddsSnapshot | null
-}
+export type { OddType, OddsSnapshot }
+
+/** One plan as the store keeps it: the seeded rows have the same shape. */
+export type PlanRecord = PlanSeed
 
 export type NewPlan = Omit<PlanRecord, 'id' | 'viewNum' | 'result'> & Partial<Pick<PlanRecord, 'viewNum' | 'result'>>
 

@@ -46,6 +46,9 @@ export const SHOWCASE_PLAN = { id: 501, uid: FIRST_OUTSIDE_EXPERT } as const
 /** A plan no seeded balance can pay for. */
 export const PRICEY_PLAN_PRICE = 888
 export const FIRST_PLAN_ID = 501
+/** A tipster with more than a page (15) of plans, and one with only three. */
+export const PROLIFIC_TIPSTER = FIRST_OUTSIDE_EXPERT + 2
+export const NEW_TIPSTER = FIRST_OUTSIDE_EXPERT + 3
 
 const TITLES = [
   'ทีเด็ดคืนนี้ ห้ามพลาด', 'Home side too strong', 'บอลเต็งสูงสุดวันนี้', 'Value on the away team', 'สูงสวยๆ ประตูเยอะแน่',
@@ -112,8 +115,10 @@ export function seedPlans({ now, rng }: SeedContext, built: Readonly<Partial<Sta
     })
   }
   order.forEach((expert, i) => {
-    for (let k = 0; k < 3 && coming.length; k++) add(expert.id, coming[(i * 7 + k * 3) % coming.length], 0)
-    for (let k = 0; k < 3 && finished.length; k++) add(expert.id, finished[(i * 5 + k * 2) % finished.length], pick(r, [1, 1, 2, 2, 3, 4]))
+    // One tipster with more than a page of plans, one with just three.
+    const [open, settled] = expert.id === PROLIFIC_TIPSTER ? [6, 14] : expert.id === NEW_TIPSTER ? [2, 1] : [3, 3]
+    for (let k = 0; k < open && coming.length; k++) add(expert.id, coming[(i * 7 + k * 3) % coming.length], 0)
+    for (let k = 0; k < settled && finished.length; k++) add(expert.id, finished[(i * 5 + k * 2) % finished.length], pick(r, [1, 1, 2, 2, 3, 4]))
   })
   // One plan priced above every seeded balance, for the short-balance path.
   if (coming.length) {

@@ -9,6 +9,7 @@ import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { plansMigrations } from '../api/plans.store'
+import { tipstersMigrations } from '../api/tipsters.store'
 
 export type { Migration }
 
@@ -18,4 +19,5 @@ export const MIGRATIONS: Migration[] = [
   ...followMigrations,
   ...uploadMigrations,
   ...plansMigrations,
+  ...tipstersMigrations,
 ]

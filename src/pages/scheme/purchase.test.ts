@@ -29,7 +29,7 @@ describe('buying a plan', () => {
   it('sends cash 0 first, then what the short balance check left, and opens top-up 600 ms after the check', async () => {
     const short = { code: 100, data: { balance: 30 } }
     const { p, deps, sent } = setup({ '/getMyInfo': [short, short], '/buyPlan': [{ code: 0, msg: 'Not enough coins' }, { code: 0, msg: 'Not enough coins' }] })
-    await p.buy(501, 59)
+    await p.buyPlan(501, 59)
     expect(sent.find((s) => s.path === '/buyPlan')!.params).toEqual({ id: 501, cash: 0 })
     expect(deps.toast).toHaveBeenCalledWith('Not enough coins')
     expect(deps.reload).not.toHaveBeenCalled()
@@ -37,7 +37,7 @@ describe('buying a plan', () => {
     expect(deps.openTopUp).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(deps.openTopUp).toHaveBeenCalledWith(30)
-    await p.buy(501, 59)
+    await p.buyPlan(501, 59)
     expect(sent.filter((s) => s.path === '/buyPlan')[1].params).toEqual({ id: 501, cash: -29 })
   })
 
@@ -51,15 +51,15 @@ describe('buying a plan', () => {
       sent.push({ path, params })
       return new Promise<Reply>((r) => (answer = r))
     })
-    const first = p.buy(501, 59)
-    void p.buy(501, 59)
-    void p.buy(501, 59)
+    const first = p.buyPlan(501, 59)
+    void p.buyPlan(501, 59)
+    void p.buyPlan(501, 59)
     expect(sent.filter((s) => s.path === '/buyPlan')).toHaveLength(1)
     answer({ code: 100 })
     await first
     expect(deps.bought).toHaveBeenCalledOnce()
     expect(deps.reload).toHaveBeenCalledOnce()
-    await p.buy(501, 59)
+    await p.buyPlan(501, 59)
     expect(p.busy).toBe(false)
     expect(sent.filter((s) => s.path === '/buyPlan')).toHaveLength(2)
   })
@@ -71,7 +71,7 @@ describe('buying a plan', () => {
     [7, 'reload'],
   ] as const)('acts on purchase code %i', async (code, action) => {
     const { p, deps } = setup({ '/getMyInfo': [{ code: 100, data: { balance: 500 } }], '/buyPlan': [{ code, msg: 'm' }] })
-    await p.buy(1, 10)
+    await p.buyPlan(1, 10)
     for (const a of ['signIn', 'toast', 'bought'] as const) expect(deps[a]).toHaveBeenCalledTimes(a === action ? 1 : 0)
     expect(deps.reload).toHaveBeenCalledTimes(code === 100 || code === 7 ? 1 : 0)
     expect(deps.openTopUp).not.toHaveBeenCalled()

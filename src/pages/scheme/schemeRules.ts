@@ -7,8 +7,6 @@ import { friendlyDate, friendlyDateEng, thaiWallClockMs } from '@/common/utils'
 export const BUY_AREA = [1, 2, 3, 4, 5, 10, 15, 20, 25, 30, 40, 50, 100, 200]
 /** Plan-load milestones. */
 export const NUM_AREA = [1, 2, 3, 4, 5, 10, 15, 20, 30, 40, 50, 60, 70, 80, 90, 100, 150, 200]
-/** The top-up page opens this long after a balance check that found too few coins. */
-export const TOP_UP_DELAY_MS = 600
 export const VIEWERS_SHOWN = 7
 
 export interface Visibility {

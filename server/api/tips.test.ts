@@ -14,7 +14,7 @@ const detail = async (plan: number, user: number) => (await call(app, '/getExper
 async function plans(user: number) {
   const rows = (await call(app, '/getRankSale', { type: 'rate', page: 1, limit: 200 })).body.data.data as Array<{ uid: number; plan: { id: number; price: number } }>
   const have = await balance(user)
-  const bought = new Set(((await call(app, '/getMyOrder', { page: 1, limit: 200 }, as(user))).body.data?.data ?? []).map((o: { planId: number }) => o.planId))
+  const bought = new Set(((await call(app, '/getMyOrder', { page: 0, limit: 200 }, as(user))).body.data?.data ?? []).map((o: { planId: number }) => o.planId))
   const paid = rows.filter((r) => r.plan.price > 0 && r.uid !== user && !bought.has(r.plan.id))
   return {
     affordable: paid.find((r) => r.plan.price <= have)!.plan,

@@ -32,8 +32,11 @@ function badPaging(params: Params): string | null {
 
 const rate = (e: ExpertRecord) => `${e.hitRate}%`
 
+/** The tipster's recent plans: hits among those counted, and their share. */
 export function hitInfo(e: ExpertRecord): { match: number; total: number; rate: string } {
-  return { match: e.lastest.filter((r) => r === 1).length, total: e.lastest.length, rate: rate(e) }
+  const match = e.lastest.filter((r) => r === 1).length
+  const total = e.lastest.length
+  return { match, total, rate: `${total ? Math.round((match * 100) / total) : 0}%` }
 }
 
 /** A match's fields as the plan rows carry them flat. */

@@ -19,7 +19,8 @@ describe('orders and subscriptions', () => {
   it('show the member every bought plan with its result, and another token none of them', async () => {
     app = testServer()
     const mine = (await call(app, '/getMyOrder', { page: 0, limit: 15 }, as(1))).body.data
-    expect(mine.current_page).toBe(1)
+    expect(mine.current_page).toBe(0)
+    expect((await call(app, '/getMyOrder', { page: 1, limit: 15 }, as(1))).body.data).toMatchObject({ current_page: 1, data: [] })
     expect(new Set(mine.data.map((o: { result: number }) => o.result))).toEqual(new Set([0, 1, 2, 3, 4]))
     expect(new Set(mine.data.map((o: { oddType: string }) => o.oddType))).toEqual(new Set(['asia', 'eu', 'bs', 'cr']))
     expect((await call(app, '/getSubscribe', { limit: 15 }, as(1))).body.data.data.map((s: { status: number }) => s.status).sort()).toEqual([1, 2])

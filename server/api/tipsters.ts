@@ -93,6 +93,9 @@ defineApi('/getSubscribePrice', (ctx) => {
   return ok(data, { extra: { hasSub } })
 }, { required: ['expertId'] })
 
+/** YYYY-MM-DD HH:mm on the Thai clock. */
+const minutes = (ms: number) => thaiDateTime(ms).slice(0, 16)
+
 const isType = (v: string): v is SubscriptionType => v in SUBSCRIPTION_DAYS
 
 defineApi('/subscribe', (ctx) => {
@@ -125,8 +128,8 @@ defineApi('/getSubExpertList', (ctx) => {
 defineApi('/getMyOrder', (ctx) => {
   const bad = badPaging(ctx)
   if (bad) return refuse(bad)
-  // The orders page asks its first page as 0.
-  const page = Math.max(1, idParam(ctx.params, 'page') ?? 1)
+  // Pages count from 0, as the orders page asks them; `current_page` echoes the page served.
+  const page = idParam(ctx.params, 'page') ?? 0
   const { limit } = paging(ctx.params, 15)
   const rows = purchasesOf(ctx.db, ctx.user!.id)
   const { state } = ctx
@@ -134,7 +137,7 @@ defineApi('/getMyOrder', (ctx) => {
   return ok({
     total: rows.length,
     current_page: page,
-    data: rows.slice((page - 1) * limit, page * limit).map(({ plan, price }) => {
+    data: rows.slice(page * limit, (page + 1) * limit).map(({ plan, price }) => {
       const m = state.matchIndex.get(plan.matchId)
       const club = (cid: number | undefined) => {
         const c = cid === undefined ? undefined : state.clubIndex.get(cid)
@@ -157,7 +160,7 @@ defineApi('/getSubscribe', (ctx) => {
       const e = ctx.state.expertIndex.get(s.expertId)
       return {
         img: e?.img ?? '', nickname: e?.nickname ?? '', description: ctx.state.profiles.get(s.expertId)?.description ?? '',
-        status: s.expireAt > now ? 1 : 2, money: s.money, create_time: thaiDateTime(s.createdAt), expireTime: thaiDateTime(s.expireAt),
+        status: s.expireAt > now ? 1 : 2, money: s.money, create_time: minutes(s.createdAt), expireTime: minutes(s.expireAt),
       }
     }),
   })

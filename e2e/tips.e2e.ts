@@ -22,7 +22,7 @@ async function signedIn(backend: Backend, id: number) {
 /** Plans on sale from the Win% list: one the user can pay for, one too dear, one free. */
 async function plansFor(backend: Backend, balance: number) {
   const rows = (await api(backend, '/getRankSale', { type: 'rate', page: 1, limit: 200 })).data.data as Array<{ plan: { id: number; uid: number; price: number; title: string } }>
-  const bought = new Set(((await api(backend, '/getMyOrder', { page: 1, limit: 200 }, 'tok-user-1')).data.data as Array<{ planId: number }>).map((o) => o.planId))
+  const bought = new Set(((await api(backend, '/getMyOrder', { page: 0, limit: 200 }, 'tok-user-1')).data.data as Array<{ planId: number }>).map((o) => o.planId))
   const plan = (f: (p: { price: number }) => boolean) => rows.map((r) => r.plan).filter((p) => !bought.has(p.id)).find(f)!
   return { affordable: plan((p) => p.price > 0 && p.price <= balance && !!(p as { title?: string }).title), tooDear: plan((p) => p.price > balance), free: plan((p) => p.price === 0) }
 }

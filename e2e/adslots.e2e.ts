@@ -31,7 +31,7 @@ test.describe('ad slots', () => {
   test('an outside ad under a row opens the in-app web page with its link intact', async ({ page, app, backend }) => {
     const link = 'https://example.com/promo?a=1&b=two#top'
     await openAll(page, app, backend, [{ id: 81, pos: 'match', img: '/static/img/pop_place_img.png', link }])
-    await front(page).locator('.mt__tab').nth(0).click()
+    await front(page).locator('.matches__tabs .my-tab__item').nth(0).click()
     const ad = allList(page).locator('.ad-slot[data-ad-id="81"]')
     await ad.click()
     await expect(front(page)).toHaveAttribute('data-page', 'pages/webview/webview')
@@ -44,7 +44,7 @@ test.describe('ad slots', () => {
     await page.evaluate(() => {
       for (let i = 0; i < 10; i++) window.__platform!.script('ironSource', 'banner', { result: 'failed', errorCode: 508, errorMessage: 'No fill' })
     })
-    await front(page).locator('.mt__tab').nth(0).click()
+    await front(page).locator('.matches__tabs .my-tab__item').nth(0).click()
     const items = allList(page).locator('.mi')
     await expect(items).toHaveCount(8)
     await expect.poll(async () => (await app.calls('ironSource', 'banner')).length).toBeGreaterThan(0)

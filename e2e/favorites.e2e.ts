@@ -46,7 +46,7 @@ test.describe('Favorites tab', () => {
     await app.open({ hash: FAVORITES, storage: { ...settings, collect: [FIRST_HALF, SECOND_HALF] } })
     await expect(front(page)).toHaveAttribute('data-page', FAVORITES)
     await expect(front(page).getByTestId('follow-title')).toHaveText('Favorites')
-    await expect(front(page).locator('.follow-tab')).toHaveText(['Matches', 'Teams', 'Players', 'Tipsters'])
+    await expect(front(page).locator('.follow-tabs .my-tab__item')).toHaveText(['Matches', 'Teams', 'Players', 'Tipsters'])
 
     await expect(pane(page, 'match').locator('[data-match-id]')).toHaveCount(2)
     for (const id of [FIRST_HALF, SECOND_HALF]) {
@@ -92,11 +92,11 @@ test.describe('Favorites tab', () => {
     await held.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const pagerEl = front(page).locator('.follow-pager')
     await expect.poll(() => pagerEl.evaluate((el) => el.scrollLeft % el.clientWidth)).toBe(0)
-    await front(page).locator('.follow-tab').nth(0).click()
-    await expect(front(page).locator('.follow-tab.is-active')).toHaveText('Matches')
-    const line = front(page).locator('.follow-tabs__line')
+    await front(page).locator('.follow-tabs .my-tab__item').nth(0).click()
+    await expect(front(page).locator('.follow-tabs .my-tab__item.is-active')).toHaveText('Matches')
+    const line = front(page).locator('.follow-tabs .my-tab__bar')
     const underTab = async (i: number) => {
-      const label = await front(page).locator('.follow-tab__label').nth(i).boundingBox()
+      const label = await front(page).locator('.follow-tabs .my-tab__label').nth(i).boundingBox()
       const box = await line.boundingBox()
       return !!label && !!box && Math.abs(box.x - label.x) < 1.5 && Math.abs(box.width - label.width) < 1.5
     }
@@ -108,8 +108,8 @@ test.describe('Favorites tab', () => {
       ['expert', "Oh... You haven't collected relevant expert yet~"],
     ]
     for (const [i, [kind, text]] of texts.entries()) {
-      await front(page).locator('.follow-tab').nth(i + 1).click()
-      await expect(front(page).locator('.follow-tab.is-active')).toHaveText(['Teams', 'Players', 'Tipsters'][i])
+      await front(page).locator('.follow-tabs .my-tab__item').nth(i + 1).click()
+      await expect(front(page).locator('.follow-tabs .my-tab__item.is-active')).toHaveText(['Teams', 'Players', 'Tipsters'][i])
       await expect(pane(page, kind).getByTestId('follow-empty')).toHaveText(text)
       await expect(pane(page, kind).getByTestId('follow-empty')).toBeInViewport()
       await expect.poll(() => underTab(i + 1)).toBe(true)
@@ -121,7 +121,7 @@ test.describe('Favorites tab', () => {
 
     // A swipe back by one page brings Players to the front.
     await pagerEl.evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'smooth' }))
-    await expect(front(page).locator('.follow-tab.is-active')).toHaveText('Players')
+    await expect(front(page).locator('.follow-tabs .my-tab__item.is-active')).toHaveText('Players')
     await expect.poll(() => underTab(2)).toBe(true)
   })
 

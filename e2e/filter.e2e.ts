@@ -144,8 +144,8 @@ test.describe('from the Matches tab (seeded data)', () => {
 
   async function openAll(page: Page, app: AppDriver) {
     await app.open({ storage: settings, hash: 'pages/index/index' })
-    await front(page).locator('.mt__tab').first().click()
-    await expect(front(page).locator('.mt__tab').first()).toHaveClass(/is-active/)
+    await front(page).locator('.matches__tabs .my-tab__item').first().click()
+    await expect(front(page).locator('.matches__tabs .my-tab__item').first()).toHaveClass(/is-active/)
   }
 
   test('a filter round trip from the All list reloads it with the chosen comIds; leaving without confirming changes nothing', async ({ page, app, backend }) => {

@@ -32,7 +32,7 @@ const update = (matchId: number, over: Record<string, unknown> = {}) => ({
 
 const list = (page: Page, tab: number) => front(page).locator(`.ml[data-tab="${tab}"]`)
 const shownIds = (page: Page, tab: number) => list(page, tab).locator('.mi').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.matchId)))
-const tabButton = (page: Page, tab: number) => front(page).locator('.mt__tab').nth(tab)
+const tabButton = (page: Page, tab: number) => front(page).locator('.matches__tabs .my-tab__item').nth(tab)
 
 const empty = { code: 100, msg: 'success', data: [] }
 
@@ -83,6 +83,23 @@ test.describe('Matches tab', () => {
     expect(all).toMatchObject({
       beginDate: `${thaiYmd(-1)} 20:00:00`, endDate: `${thaiYmd(1)} 12:00:00`, status: null, page: 1, limit: 30, comIds: [], collectId: [],
     })
+  })
+
+  test('a campaign withdrawn by the next /getAdv reply leaves the All list when the tab is back', async ({ page, app, backend }) => {
+    await openMatches(app, backend, [match(900)], { allAds: [{ id: 71, pos: 'match', img: '/static/img/pop_place_img.png', link: 'https://example.com/a' }] })
+    await expect.poll(async () => (await backend.requests('/getAdv')).length).toBeGreaterThan(0)
+    await backend.reply({ path: '/getDataByDate', body: reply(matches(1, 6)), times: 1 })
+    await tabButton(page, 0).click()
+    await expect(list(page, 0).locator('.mi').nth(3).locator('.ad-slot')).toHaveAttribute('data-ad-id', '71')
+
+    await backend.reply({ path: '/getAdv', body: { code: 100, msg: 'success', data: [], match: [] } })
+    const asked = (await backend.requests('/getAdv')).length
+    await front(page).locator('.tabbar-item').nth(4).click()
+    await expect(front(page).locator('.follow-tabs')).toBeVisible()
+    await front(page).locator('.tabbar-item').nth(1).click()
+    await expect.poll(async () => (await backend.requests('/getAdv')).length).toBeGreaterThan(asked)
+    await expect(list(page, 0).locator('.ad-slot')).toHaveCount(0)
+    await expect(list(page, 0).locator('.mi')).toHaveCount(6)
   })
 
   test('a live frame changes a score and flags the row for 30 s', async ({ page, app, backend }) => {
@@ -211,7 +228,7 @@ test.describe('Matches tab', () => {
     for (let dx = 30; dx <= 240; dx += 30) await touch('touchMove', box.x + box.width - 20 - dx)
     await touch('touchEnd')
 
-    await expect(front(page).locator('.mt__tab.is-active')).toHaveAttribute('data-index', '3')
+    await expect(front(page).locator('.matches__tabs .my-tab__item.is-active')).toHaveAttribute('data-index', '3')
     await expect(list(page, 3).locator('.mi')).toHaveCount(1)
     await expect(front(page).locator('[data-testid="filter"]')).toBeVisible()
     await expect.poll(async () => (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name))
@@ -231,12 +248,14 @@ test.describe('Matches tab', () => {
       ['.mi[data-match-id="3"] .mi-news', 'matchId=3&isInfo=1', 'matches_match_intelligence'],
       ['.mi[data-match-id="3"] [data-tap="live"]', 'matchId=3&isCmt=1', 'matches_match_comment'],
     ]
+    const logged = async () => (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name)
     for (const [target, query, event] of cases) {
+      const before = (await logged()).length
       await list(page, 2).locator(target).click()
       await expect(front(page)).toHaveAttribute('data-page', 'pages/detail/detail')
       expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/pages/detail/detail?${query}`)
-      const names = (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name)
-      expect(names.at(-1)).toBe(event)
+      // The row's tap is logged first; the match page then logs its own start tab.
+      expect((await logged())[before]).toBe(event)
       await page.goBack()
       await expect(front(page)).toHaveAttribute('data-page', 'pages/index/index')
     }

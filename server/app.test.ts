@@ -2,14 +2,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { createConnection } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { defineApi } from './registry'
 import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
 import { getUser } from './store/users'
 import { sql } from './store/db'
+import { TestControl } from './testControl'
+import { LOG_LIMIT, latest } from './boundedLog'
 import { move } from './store/ledger'
 import { followedIds } from './api/follow.store'
+import { pushClient, pushClientCount } from './api/core.store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
 defineApi('/probeConstraint', ({ db }) => {
@@ -53,11 +57,12 @@ describe('API envelope on bad input', () => {
       ['{"lan":"en"}', { 'content-type': 'text/plain' }],
       ['{"lan":"en"}', { 'content-type': 'application/x-www-form-urlencoded' }],
       ['{"lan":"en"}', {}],
+      ['\uFEFF{"lan":"en"}', { 'content-type': 'application/json' }],
       [undefined, {}],
     ]
     for (const [body, headers] of cases) expect((await call(app, '/getConfig', body, headers)).body.code).toBe(100)
     const params = (await app.inject({ url: '/__test/requests' })).json().map((r: { params: unknown }) => r.params)
-    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
+    expect(params).toEqual([{ lan: 'en', page: 1 }, { lan: 'en', page: '1' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, { lan: 'en' }, {}])
   })
 
   it('never lets a body set a prototype', async () => {
@@ -101,7 +106,37 @@ describe('launch endpoints', () => {
     await call(app, '/regPush', { cid: 'cid-1' }, { token: 'tok-user-2' })
     await call(app, '/setVersion', { cid: 'cid-1', version: '3.4.9' }, { token: 'tok-user-2' })
     await call(app, '/regPush', { cid: '' })
-    expect([...app.state.pushClients]).toEqual([['cid-1', expect.objectContaining({ uid: 2, version: '3.4.9' })]])
+    expect(pushClient(app.db, 'cid-1')).toMatchObject({ userId: 2, version: '3.4.9' })
+    expect(pushClientCount(app.db)).toBe(1)
+  })
+})
+
+describe('slow and stuck clients', () => {
+  const timeouts = { headersMs: 300, requestMs: 600, idleMs: 5000, keepAliveMs: 5000, checkEveryMs: 50 }
+
+  /** Sends `text` on a raw connection and resolves with what came back once the server closed it. */
+  async function rawExchange(base: string, text: string) {
+    const { port } = new URL(base)
+    const socket = createConnection(Number(port), '127.0.0.1')
+    socket.write(text)
+    let answer = ''
+    socket.on('data', (chunk) => (answer += chunk))
+    const started = Date.now()
+    await new Promise((resolve) => socket.once('close', resolve))
+    return { answer, after: Date.now() - started }
+  }
+
+  it.each([
+    ['a head that never ends', 'POST /getConfig HTTP/1.1\r\nHost: x\r\n', 300],
+    ['a body that stops halfway', 'POST /getConfig HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"lan":', 600],
+  ])('cuts %s with 408 once its time is up', async (_case, text, bound) => {
+    app = testServer({ timeouts })
+    const base = await app.listen({ port: 0, host: '127.0.0.1' })
+    const { answer, after } = await rawExchange(base, text)
+    expect(answer).toMatch(/^HTTP\/1\.1 408/)
+    expect(after).toBeGreaterThanOrEqual(bound - 50)
+    // Others are answered all the while.
+    expect((await (await fetch(base + '/getConfig', { method: 'POST' })).json()).code).toBe(100)
   })
 })
 
@@ -124,6 +159,15 @@ describe('test controls', () => {
       { path: '/getMissionCoin', params: { lan: 'th' }, token: null, at: expect.any(Number) },
     ])
     expect((await app.inject({ url: '/__test/requests?path=/getMissionCoin' })).json()).toHaveLength(1)
+  })
+
+  it('keep the latest 5000 requests and sent frames, not every one since the reset', () => {
+    const control = new TestControl()
+    for (let i = 0; i < 7000; i++) control.record('/getConfig', { i }, null)
+    const kept = latest(control.requests)
+    expect(kept).toHaveLength(LOG_LIMIT)
+    expect([kept[0].params, kept[LOG_LIMIT - 1].params]).toEqual([{ i: 2000 }, { i: 6999 }])
+    expect(control.requests.length).toBeLessThanOrEqual(LOG_LIMIT + 500)
   })
 
   it('script replies for a number of calls, in the order given, then answer normally', async () => {

@@ -13,6 +13,7 @@ import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
 import { registerAssets } from './assets'
 import { MAX_UPLOAD_BYTES } from './api/upload'
+import { registerGateway } from './api/wallet'
 import { applyFollowerCounts } from './api/follow.store'
 import { MEMORY, isConstraintError, type Db } from './store/db'
 import { Store, dbFileIn } from './store/store'
@@ -29,8 +30,28 @@ export interface ServerOptions {
   storageDir?: string
   /** The folder holding the database file; without it the store is a fresh one in memory. */
   dataDir?: string
+  uploadQuotaBytes?: number
+  uploadRatePerHour?: number
+  /** Shorter cuts for tests. */
+  timeouts?: Partial<HttpTimeouts>
   logger?: boolean
 }
+
+/**
+ * How long the HTTP server waits for a client: a request's head and its whole body must arrive
+ * in time, an idle connection is closed, and a kept-alive one waits only briefly for the next
+ * request. Node looks for overdue requests every `checkEveryMs`.
+ */
+export interface HttpTimeouts {
+  headersMs: number
+  requestMs: number
+  idleMs: number
+  keepAliveMs: number
+  checkEveryMs: number
+}
+
+// The app's own calls time out at 60 s; a picture of 5 MB on a slow line fits in that.
+export const HTTP_TIMEOUTS: HttpTimeouts = { headersMs: 15_000, requestMs: 60_000, idleMs: 30_000, keepAliveMs: 5_000, checkEveryMs: 2_000 }
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -42,6 +63,9 @@ declare module 'fastify' {
     settings: ServerSettings
   }
 }
+
+export const DEFAULT_UPLOAD_QUOTA_MB = 200
+export const DEFAULT_UPLOAD_RATE_PER_HOUR = 300
 
 export const DEFAULT_STORAGE_DIR = fileURLToPath(new URL('./.storage/', import.meta.url))
 
@@ -55,13 +79,28 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     testControl: opts.testControl,
     feedPort: opts.feedPort,
     storageDir: opts.storageDir ?? DEFAULT_STORAGE_DIR,
+    uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024,
+    uploadRatePerHour: opts.uploadRatePerHour ?? DEFAULT_UPLOAD_RATE_PER_HOUR,
   }
-  const app = Fastify({ logger: opts.logger ? { level: 'warn' } : false, bodyLimit: 1024 * 1024 })
+  const timeouts = { ...HTTP_TIMEOUTS, ...opts.timeouts }
+  const app = Fastify({
+    logger: opts.logger ? { level: 'warn' } : false,
+    bodyLimit: 1024 * 1024,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+  })
   const state = createState()
   // Throws StoreOpenError, naming the file, when the database cannot be opened or brought forward.
   const store = new Store(opts.dataDir ? dbFileIn(opts.dataDir) : MEMORY, state)
   applyFollowerCounts(store.db, state)
-  const feed = new Feed({ state, record: opts.testControl, log: (msg) => app.log.warn(msg) })
+  const feed = new Feed({
+    state,
+    userOfToken: (token) => userByToken(store.db, token)?.id ?? null,
+    record: opts.testControl,
+    log: (msg) => app.log.warn(msg),
+  })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
   app.decorate('store', store)
@@ -106,6 +145,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(async (scope) => {
     if (control) registerTestRoutes(scope, control, state, store, feed)
+    registerGateway(scope, () => store.db, state)
     scope.post('/*', dispatch)
     await registerAssets(scope, settings, opts.distDir)
   })

@@ -40,7 +40,9 @@ export function parseBody(contentType: string | undefined, body: unknown): BodyR
   const type = mediaType(contentType)
   // The upload reads its own file; no other call sends multipart.
   if (type.startsWith('multipart/')) return { ok: true, params: {} }
-  const text = Buffer.isBuffer(body) ? body.toString('utf8') : typeof body === 'string' ? body : ''
+  const raw = Buffer.isBuffer(body) ? body.toString('utf8') : typeof body === 'string' ? body : ''
+  // Some clients start a JSON body with a byte-order mark; it is no part of the JSON.
+  const text = raw.charCodeAt(0) === 0xfeff ? raw.slice(1) : raw
   if (text.trim() === '') return { ok: true, params: {} }
   // A real form writes "{" as %7B; a body that starts with one is JSON sent under the form type.
   if (type === 'application/x-www-form-urlencoded' && !text.trimStart().startsWith('{')) return { ok: true, params: parseForm(text) }

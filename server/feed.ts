@@ -1,6 +1,11 @@
 // The live feed: one websocket server that acknowledges the app's frames and pushes live frames.
+// It keeps every client to a few rooms of real matches, cuts upgrades that never finish, drops
+// clients that stop answering pings, and closes a reader so slow that its frames pile up.
+import { createServer, type Server } from 'node:http'
+import type { Socket } from 'node:net'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import type { AppState } from './data/state'
+import { appendBounded } from './boundedLog'
 
 /** More frames than this within one second drop the connection. */
 export const FLOOD_LIMIT = 200
@@ -9,15 +14,30 @@ const MAX_FRAME_BYTES = 64 * 1024
 export const BIND_ACK = '绑定成功'
 export const JOIN_ACK = '加入成功'
 
+/** The chat rooms one connection is in at most; the app uses one. */
+export const MAX_ROOMS = 3
+/** A connection holding more unsent bytes than this is closed as too slow. */
+export const MAX_BUFFERED_BYTES = 1024 * 1024
+/** Close code for a reader that fell too far behind (the server is overloaded by it: try again later). */
+export const CLOSE_TOO_SLOW = 1013
+/** How long a closed slow reader has to take in its close frame before its socket is cut. */
+const CLOSE_GRACE_MS = 5000
+export const PING_INTERVAL_MS = 30_000
+/** A connection that has not finished its upgrade by then is cut. */
+export const UPGRADE_TIMEOUT_MS = 10_000
+
 export interface SentFrame {
   text: string
   at: number
 }
 
 export interface FeedClient {
-  /** The user id of the last bind (0 for a guest), null before any bind. */
+  /**
+   * The user of the last bind, as its session token proves it (0 for a guest), null before any
+   * bind. Whatever a frame's own `uid` says, this is who the connection is.
+   */
   uid: number | null
-  /** Match ids of the chat rooms joined. */
+  /** Match ids of the chat rooms joined, oldest first. */
   rooms: Set<string>
 }
 
@@ -46,18 +66,35 @@ interface Connection extends FeedClient {
   frames: number
   /** Frames already buffered when a flood was cut are still delivered; they are ignored. */
   dropped: boolean
+  /** Whether the client answered (a pong or any frame) since the last ping. */
+  alive: boolean
 }
 
 export interface FeedOptions {
   state: AppState
+  /** The user id a session token signs in, or null. Without it every bind is a guest's. */
+  userOfToken?: (token: string) => number | null
   /** Keep the text frames the app sends (for the test controls). */
   record?: boolean
   log?: (msg: string) => void
+  maxBufferedBytes?: number
+  pingIntervalMs?: number
+  upgradeTimeoutMs?: number
+}
+
+/** A room join's match id: a number, or a text of decimal digits as the app sends it. */
+export function roomId(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
 }
 
 export class Feed {
   readonly sent: SentFrame[] = []
   private wss: WebSocketServer | null = null
+  private server: Server | null = null
+  private pinger: ReturnType<typeof setInterval> | null = null
+  /** Connections still before their upgrade, with the timer that cuts them. */
+  private readonly pending = new Map<Socket, ReturnType<typeof setTimeout>>()
   private readonly connections = new Map<WebSocket, Connection>()
   private simulators: Simulator[] | null = null
   private simulating = false
@@ -66,28 +103,50 @@ export class Feed {
 
   /** Resolves with the port listened on (useful with port 0). */
   listen(port: number, host?: string): Promise<number> {
+    const upgradeTimeout = this.options.upgradeTimeoutMs ?? UPGRADE_TIMEOUT_MS
+    const server = createServer((_request, response) => response.writeHead(426, { 'content-type': 'text/plain' }).end('This port speaks websocket only'))
+    // A connection must finish its upgrade in time; one that sends half a request, or nothing,
+    // is cut rather than held open.
+    server.on('connection', (socket: Socket) => {
+      const timer = setTimeout(() => socket.destroy(), upgradeTimeout)
+      timer.unref()
+      this.pending.set(socket, timer)
+      socket.once('close', () => this.settle(socket))
+    })
+    server.on('upgrade', (_request, socket: Socket) => this.settle(socket))
+    const wss = new WebSocketServer({ server, maxPayload: MAX_FRAME_BYTES })
+    wss.on('connection', (ws) => this.accept(ws))
+    wss.on('error', (err) => this.log(`feed error: ${err.message}`))
     return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ port, host, maxPayload: MAX_FRAME_BYTES })
-      wss.once('listening', () => {
-        wss.off('error', reject)
-        wss.on('error', (err) => this.log(`feed error: ${err.message}`))
+      server.once('error', reject)
+      server.listen(port, host, () => {
+        server.off('error', reject)
+        server.on('error', (err) => this.log(`feed error: ${err.message}`))
+        this.server = server
         this.wss = wss
-        const address = wss.address()
+        this.pinger = setInterval(() => this.pingAll(), this.options.pingIntervalMs ?? PING_INTERVAL_MS)
+        this.pinger.unref()
+        const address = server.address()
         resolve(typeof address === 'object' && address ? address.port : port)
       })
-      wss.once('error', reject)
-      wss.on('connection', (ws) => this.accept(ws))
     })
   }
 
   async close(): Promise<void> {
     this.setSimulator(false)
+    if (this.pinger) clearInterval(this.pinger)
+    this.pinger = null
     const wss = this.wss
+    const server = this.server
     this.wss = null
-    if (!wss) return
+    this.server = null
+    if (!wss || !server) return
     for (const ws of this.connections.keys()) ws.terminate()
     this.connections.clear()
+    for (const socket of [...this.pending.keys()]) socket.destroy()
+    this.pending.clear()
     await new Promise<void>((resolve) => wss.close(() => resolve()))
+    await new Promise<void>((resolve) => server.close(() => resolve()))
   }
 
   /** One text frame to every open connection (an object as its JSON); answers how many got it. */
@@ -100,12 +159,50 @@ export class Feed {
     const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
     let count = 0
     for (const [ws, client] of this.connections) {
-      if (ws.readyState === WebSocket.OPEN && filter(client)) {
-        ws.send(text)
-        count++
-      }
+      if (ws.readyState === WebSocket.OPEN && filter(client) && this.send(ws, text)) count++
     }
     return count
+  }
+
+  /**
+   * Sends unless the connection already holds more unsent bytes than the bound: such a reader is
+   * closed, and its piling frames are not held for it.
+   */
+  private send(ws: WebSocket, text: string): boolean {
+    if (ws.bufferedAmount > (this.options.maxBufferedBytes ?? MAX_BUFFERED_BYTES)) {
+      this.drop(ws, CLOSE_TOO_SLOW, 'too slow to read the feed')
+      return false
+    }
+    ws.send(text)
+    return true
+  }
+
+  /** Closes with a code and, since a stalled peer never completes the close, cuts it soon after. */
+  private drop(ws: WebSocket, code: number, reason: string): void {
+    this.log(`feed: connection closed, ${reason}`)
+    this.connections.delete(ws)
+    ws.close(code, reason)
+    const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS)
+    cut.unref()
+    ws.once('close', () => clearTimeout(cut))
+  }
+
+  private settle(socket: Socket): void {
+    clearTimeout(this.pending.get(socket))
+    this.pending.delete(socket)
+  }
+
+  private pingAll(): void {
+    for (const [ws, conn] of this.connections) {
+      if (!conn.alive) {
+        this.log('feed: connection dropped, no answer to ping')
+        this.connections.delete(ws)
+        ws.terminate()
+        continue
+      }
+      conn.alive = false
+      ws.ping()
+    }
   }
 
   get connectionCount(): number {
@@ -136,8 +233,9 @@ export class Feed {
   }
 
   private accept(ws: WebSocket): void {
-    const conn: Connection = { uid: null, rooms: new Set(), windowStart: Date.now(), frames: 0, dropped: false }
+    const conn: Connection = { uid: null, rooms: new Set(), windowStart: Date.now(), frames: 0, dropped: false, alive: true }
     this.connections.set(ws, conn)
+    ws.on('pong', () => (conn.alive = true))
     ws.on('message', (data, isBinary) => this.receive(ws, conn, data, isBinary))
     ws.on('close', () => this.connections.delete(ws))
     ws.on('error', (err) => {
@@ -148,6 +246,7 @@ export class Feed {
 
   private receive(ws: WebSocket, conn: Connection, data: RawData, isBinary: boolean): void {
     if (conn.dropped) return
+    conn.alive = true
     const now = Date.now()
     if (now - conn.windowStart >= 1000) {
       conn.windowStart = now
@@ -162,7 +261,7 @@ export class Feed {
     }
     if (isBinary) return
     const text = (Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8')
-    if (this.options.record) this.sent.push({ text, at: now })
+    if (this.options.record) appendBounded(this.sent, { text, at: now })
     let message: unknown
     try {
       message = JSON.parse(text)
@@ -170,17 +269,33 @@ export class Feed {
       return
     }
     if (!message || typeof message !== 'object') return
-    const { type, uid, matchId } = message as { type?: unknown; uid?: unknown; matchId?: unknown }
+    const { type, uid, token, matchId } = message as { type?: unknown; uid?: unknown; token?: unknown; matchId?: unknown }
     if (type === 'bind') {
-      const id = Number(uid)
-      conn.uid = Number.isSafeInteger(id) && id >= 0 ? id : 0
-      ws.send(BIND_ACK)
+      conn.uid = this.boundUser(uid, token)
+      this.send(ws, BIND_ACK)
     } else if (type === 'addChatRoom') {
-      if (matchId !== undefined && matchId !== null) conn.rooms.add(String(matchId))
-      ws.send(JOIN_ACK)
+      const id = roomId(matchId)
+      if (id === null || !this.options.state.matchIndex.has(id)) {
+        this.send(ws, JSON.stringify({ type: 'joinRefused', matchId: id, msg: id === null ? 'matchId must be a match id' : `No match with id ${id}` }))
+        return
+      }
+      // Re-joining moves a room to the newest; past the bound the oldest is left.
+      const room = String(id)
+      conn.rooms.delete(room)
+      conn.rooms.add(room)
+      while (conn.rooms.size > MAX_ROOMS) conn.rooms.delete(conn.rooms.values().next().value!)
+      this.send(ws, JOIN_ACK)
     } else if (type === 'exitChatRoom') {
-      conn.rooms.delete(String(matchId))
+      const id = roomId(matchId)
+      if (id !== null) conn.rooms.delete(String(id))
     }
     // "Keep" and any other type need no answer.
+  }
+
+  /** The bind's user when its token's session is that user's; a guest (0) otherwise. */
+  private boundUser(uid: unknown, token: unknown): number {
+    const id = Number(uid)
+    if (!Number.isSafeInteger(id) || id <= 0 || typeof token !== 'string' || token === '') return 0
+    return this.options.userOfToken?.(token) === id ? id : 0
   }
 }

@@ -1,9 +1,10 @@
 import { resolve } from 'node:path'
 // Entry of the development backend: `npx tsx server/main.ts`.
 // Settings: PORT (8080), FEED_PORT (8051), HOST (127.0.0.1), TEST_CONTROL=1, DIST_DIR, STORAGE_DIR,
-// DATA_DIR (data/ under the checkout; with TEST_CONTROL=1 and no DATA_DIR the store is in memory).
+// DATA_DIR (data/ under the checkout; with TEST_CONTROL=1 and no DATA_DIR the store is in memory),
+// UPLOAD_QUOTA_MB (200), UPLOAD_RATE_PER_HOUR (300).
 import { fileURLToPath } from 'node:url'
-import { buildServer } from './app'
+import { DEFAULT_UPLOAD_QUOTA_MB, DEFAULT_UPLOAD_RATE_PER_HOUR, buildServer } from './app'
 import { StoreOpenError } from './store/db'
 
 function port(name: string, fallback: number): number {
@@ -12,6 +13,17 @@ function port(name: string, fallback: number): number {
   const n = Number(raw)
   if (!Number.isInteger(n) || n < 0 || n > 65535) {
     console.error(`${name} must be a port number, not "${raw}"`)
+    process.exit(1)
+  }
+  return n
+}
+
+function wholeNumber(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isSafeInteger(n) || n < 1) {
+    console.error(`${name} must be a whole number from 1, not "${raw}"`)
     process.exit(1)
   }
   return n
@@ -36,6 +48,8 @@ function build() {
       distDir: process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../dist/', import.meta.url)),
       storageDir: process.env.STORAGE_DIR ? resolve(process.env.STORAGE_DIR) : undefined,
       dataDir,
+      uploadQuotaBytes: wholeNumber('UPLOAD_QUOTA_MB', DEFAULT_UPLOAD_QUOTA_MB) * 1024 * 1024,
+      uploadRatePerHour: wholeNumber('UPLOAD_RATE_PER_HOUR', DEFAULT_UPLOAD_RATE_PER_HOUR),
       logger: true,
     })
   } catch (err) {

@@ -10,6 +10,10 @@ export interface ServerSettings {
   testControl: boolean
   feedPort: number
   storageDir: string
+  /** Bytes of pictures one user may keep stored. */
+  uploadQuotaBytes: number
+  /** Uploads one user may make in an hour. */
+  uploadRatePerHour: number
 }
 
 export interface ApiContext {

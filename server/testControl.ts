@@ -5,6 +5,7 @@ import type { Feed } from './feed'
 import type { Store } from './store/store'
 import { applyFollowerCounts } from './api/follow.store'
 import { parseBody, type Params } from './body'
+import { appendBounded, latest } from './boundedLog'
 
 export interface RecordedCall {
   path: string
@@ -28,7 +29,7 @@ export class TestControl {
   private readonly scripts = new Map<string, ScriptedReply[]>()
 
   record(path: string, params: Params | null, token: string | null): void {
-    this.requests.push({ path, params, token, at: Date.now() })
+    appendBounded(this.requests, { path, params, token, at: Date.now() })
   }
 
   /**
@@ -121,10 +122,11 @@ export function registerTestRoutes(app: FastifyInstance, control: TestControl, s
 
   app.get('/__test/requests', async (request) => {
     const { path } = request.query as { path?: unknown }
-    return typeof path === 'string' ? control.requests.filter((r) => r.path === path) : control.requests
+    const requests = latest(control.requests)
+    return typeof path === 'string' ? requests.filter((r) => r.path === path) : requests
   })
 
-  app.get('/__test/sent', async () => feed.sent)
+  app.get('/__test/sent', async () => latest(feed.sent))
 
   app.post('/__test/simulate', async (request, reply) => {
     const params = bodyOf(request)

@@ -105,7 +105,7 @@ const rowsIn = (app, sel) => app.page.evaluate(([s, r]) => document.querySelecto
 
 /** Shows list `i` and scrolls it to its end until it holds the whole day (load-more, page by page). */
 async function loadWholeList(app, i) {
-  await app.page.locator(`${MATCHES_PAGE} .mt__tab[data-index="${i}"]`).tap()
+  await app.page.locator(`${MATCHES_PAGE} .matches__tabs .my-tab__item[data-index="${i}"]`).tap()
   await app.page.locator(`${listSel(i)} ${ROW}`).first().waitFor({ timeout: 15000 })
   let rows = await rowsIn(app, listSel(i))
   let still = Date.now()

@@ -10,7 +10,7 @@ import type { ExpertRecord } from '../data/experts'
 import type { State } from '../data/state'
 import { planCreateTime } from '../data/plans'
 import {
-  boughtCount, countView, getPlan, hasBought, listPlans, listPlansByTipster, type PlanRecord,
+  countView, getPlan, hasBought, listPlans, listPlansByTipster, type PlanRecord,
 } from './plans.store'
 import { buyPlan } from './tips.buy'
 
@@ -142,28 +142,6 @@ function rankRow(state: State, ctx: ApiContext, e: ExpertRecord, plans: readonly
   }
 }
 
-const RANK_DAYS = new Set([3, 7, 30, 90])
-
-defineApi('/getExpertRankList', (ctx) => {
-  const { params, state } = ctx
-  const type = isMissing(params.type) ? 'rate' : textParam(params, 'type')
-  if (type !== 'rate' && type !== 'longHit') return refuse('type must be "rate" or "longHit"')
-  const day = isMissing(params.day) ? 7 : idParam(params, 'day')
-  if (day === null || !RANK_DAYS.has(day)) return refuse('day must be 3, 7, 30 or 90')
-  const limit = isMissing(params.limit) ? 50 : idParam(params, 'limit')
-  if (limit === null || limit < 1) return refuse('limit must be a whole number from 1')
-  // A longer period evens the rates out a little, so each period ranks its own way.
-  const periodRate = (e: ExpertRecord) => Math.round(e.hitRate * 0.8 + ((e.id * day) % 17))
-  const experts = [...state.experts].sort((a, b) =>
-    type === 'rate' ? periodRate(b) - periodRate(a) || a.id - b.id : b.longHit - a.longHit || a.id - b.id,
-  )
-  const plans = listPlans(ctx.db)
-  return ok(experts.slice(0, limit).map((e, i) => {
-    const row = rankRow(state, ctx, e, plans, i + 1)
-    return type === 'rate' ? { ...row, rate: `${periodRate(e)}%` } : row
-  }))
-})
-
 defineApi('/getExpertTopRankSeven', (ctx) => {
   const plans = listPlans(ctx.db)
   const top = [...ctx.state.experts].sort((a, b) => b.hitRate - a.hitRate || a.id - b.id).slice(0, 8)
@@ -278,8 +256,6 @@ defineApi('/getExpertPlan', (ctx) => {
   const p = page(plans, params, 15)
   return ok({ ...p, data: p.data.map((row) => planRow(state, row, lan)) })
 }, { required: ['uid'] })
-
-defineApi('/getUserData', (ctx) => ok({ totalDeposit: 0, depositTrack: {}, totalBuyPlan: boughtCount(ctx.db, ctx.user!.id) }), { auth: true })
 
 /** What a share report may name, by `type`: each answers whether the id exists. */
 export const shareTypes = new Map<string, (ctx: ApiContext, id: number) => boolean>([

@@ -7,7 +7,6 @@ import { lanOf, paging } from '../matchView'
 import { localName } from '../data/clubs'
 import type { State } from '../data/state'
 import type { ExpertRecord } from '../data/experts'
-import { articleTime } from '../data/articles'
 import { SUBSCRIPTION_DAYS, type SubscriptionType } from '../data/tipsters'
 import { thaiDateTime } from '../data/thaiClock'
 import { getUser } from '../store/users'
@@ -72,15 +71,11 @@ defineApi('/getExpertNews', (ctx) => {
   const bad = badPaging(ctx)
   if (bad) return refuse(bad)
   const { page, limit } = paging(ctx.params, 15)
-  const rows = ctx.state.articles.filter((a) => a.uid === uid)
-  const who = person(ctx, uid)
+  const rows = ctx.state.news.filter((a) => a.uid === uid)
   return ok({
     total: rows.length,
     current_page: page,
-    data: rows.slice((page - 1) * limit, page * limit).map((a) => ({
-      id: a.id, uid: a.uid, title: a.title, content: a.content, from: a.from, time: articleTime(a), headimg: '', adminCountry: '', img: a.img,
-      nickname: who?.nickname ?? '',
-    })),
+    data: rows.slice((page - 1) * limit, page * limit),
   })
 }, { required: ['uid'] })
 

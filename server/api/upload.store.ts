@@ -27,10 +27,58 @@ export const uploadMigrations: Migration[] = [
       `)
     },
   },
+  {
+    version: 11,
+    name: 'upload quota and rate',
+    up(db) {
+      db.exec(`
+        CREATE TABLE upload_usage (
+          userId INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+          storedBytes INTEGER NOT NULL DEFAULT 0,
+          windowStart INTEGER NOT NULL DEFAULT 0,
+          windowCount INTEGER NOT NULL DEFAULT 0
+        );
+        INSERT INTO upload_usage (userId, storedBytes) SELECT userId, SUM(size) FROM uploads GROUP BY userId;
+      `)
+    },
+  },
 ]
 
+/** Records a stored file and counts its bytes against its owner's quota, together. */
 export function recordUpload(db: Db, record: UploadRecord): void {
-  sql(db, 'INSERT INTO uploads (savename, userId, type, size, at) VALUES (@savename, @userId, @type, @size, @at)').run(record)
+  db.transaction(() => {
+    sql(db, 'INSERT INTO uploads (savename, userId, type, size, at) VALUES (@savename, @userId, @type, @size, @at)').run(record)
+    sql(db, `INSERT INTO upload_usage (userId, storedBytes, windowStart, windowCount) VALUES (?, ?, ?, 0)
+      ON CONFLICT (userId) DO UPDATE SET storedBytes = storedBytes + excluded.storedBytes`).run(record.userId, record.size, record.at)
+  })()
+}
+
+export const RATE_WINDOW_MS = 60 * 60 * 1000
+
+export interface UploadUsage {
+  storedBytes: number
+  windowStart: number
+  windowCount: number
+}
+
+export function uploadUsage(db: Db, userId: number): UploadUsage {
+  return (sql(db, 'SELECT storedBytes, windowStart, windowCount FROM upload_usage WHERE userId = ?').get(userId) as UploadUsage | undefined) ?? { storedBytes: 0, windowStart: 0, windowCount: 0 }
+}
+
+/**
+ * Counts one upload attempt in the user's hour window; answers false, counting nothing, when the
+ * window already holds `perHour` of them.
+ */
+export function takeUploadSlot(db: Db, userId: number, perHour: number, now = Date.now()): boolean {
+  return db.transaction(() => {
+    const usage = uploadUsage(db, userId)
+    const fresh = now - usage.windowStart >= RATE_WINDOW_MS
+    const count = fresh ? 0 : usage.windowCount
+    if (count >= perHour) return false
+    sql(db, `INSERT INTO upload_usage (userId, storedBytes, windowStart, windowCount) VALUES (?, 0, ?, 1)
+      ON CONFLICT (userId) DO UPDATE SET windowStart = excluded.windowStart, windowCount = ?`).run(userId, fresh ? now : usage.windowStart, count + 1)
+    return true
+  })()
 }
 
 export function uploadRecord(db: Db, savename: string): UploadRecord | null {

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { MultipartFile } from '@fastify/multipart'
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { recordUpload } from './upload.store'
+import { recordUpload, takeUploadSlot, uploadUsage } from './upload.store'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
@@ -24,10 +24,16 @@ export function sniffImage(bytes: Buffer): keyof typeof IMAGE_TYPES | null {
   return null
 }
 
+const TOO_LARGE = 'The picture is larger than 5 MB'
+
 defineApi(
   '/upload',
   async ({ request, settings, db, user }) => {
     if (!request.isMultipart()) return refuse('Send the picture as multipart form data in the field "file"')
+    const userId = user!.id
+    if (!takeUploadSlot(db, userId, settings.uploadRatePerHour)) return refuse('Too many uploads: please try again in an hour')
+    const quotaFull = () => refuse('Your picture storage is full')
+    if (uploadUsage(db, userId).storedBytes >= settings.uploadQuotaBytes) return quotaFull()
     let part: MultipartFile | undefined
     let bytes: Buffer
     try {
@@ -38,17 +44,21 @@ defineApi(
       }
       bytes = await part.toBuffer()
     } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse('The picture is larger than 5 MB')
+      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return refuse(TOO_LARGE)
       return refuse('The upload could not be read')
     }
+    // The stream may reach its end with the cut at the limit noticed only after the last chunk
+    // was read: a cut file is never stored.
+    if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) return refuse(TOO_LARGE)
     const kind = sniffImage(bytes)
     if (!kind) return refuse('Only PNG, JPEG, GIF or WebP pictures can be uploaded')
+    if (uploadUsage(db, userId).storedBytes + bytes.length > settings.uploadQuotaBytes) return quotaFull()
     const savename = `${randomBytes(16).toString('hex')}.${kind}`
     const file = join(settings.storageDir, savename)
     await mkdir(settings.storageDir, { recursive: true })
     await writeFile(file, bytes, { flag: 'wx' })
     try {
-      recordUpload(db, { savename, userId: user!.id, type: IMAGE_TYPES[kind], size: bytes.length, at: Date.now() })
+      recordUpload(db, { savename, userId, type: IMAGE_TYPES[kind], size: bytes.length, at: Date.now() })
     } catch (err) {
       // A file without its record would be nobody's; take it away again.
       await rm(file, { force: true })

@@ -4,6 +4,7 @@
 import { int, pick, type Rng } from './random'
 import type { SeedContext } from './seedContext'
 import type { ClubsData, Competition } from './clubs'
+import { positionsOf, type SeasonsData } from './seasons'
 import { FRIENDLIES_ID, shuffled } from './clubs'
 import { DAY_MS, fromThai, thaiMatchTime, thaiParts } from './thaiClock'
 import {
@@ -66,6 +67,8 @@ interface Showcase {
   pens?: [number, number]
   featured?: boolean
   comments?: number
+  /** Has a live video or animation. */
+  live?: boolean
 }
 
 // Ids 1001 on, in this order. Competitions by id (see clubs.ts): 1 Siam Premier, 2 Siam League Two,
@@ -74,8 +77,8 @@ interface Showcase {
 // Champions Cup, 30 Nippon Coast League.
 const SHOWCASE: Showcase[] = [
   /* 1001 first half */ { comp: 1, at: -30, goals: [[12, 'home'], [41, 'away']], comments: 1234 },
-  /* 1002 half-time */ { comp: 7, at: -60, clock: 52, goals: [[20, 'away'], [38, 'home'], [67, 'home']], featured: true },
-  /* 1003 second half */ { comp: 15, at: -75, goals: [[23, 'home'], [51, 'away'], [77, 'home']] },
+  /* 1002 half-time */ { comp: 7, at: -60, clock: 52, goals: [[20, 'away'], [38, 'home'], [67, 'home']], featured: true, live: true },
+  /* 1003 second half */ { comp: 15, at: -75, goals: [[23, 'home'], [51, 'away'], [77, 'home']], live: true },
   /* 1004 extra time, first half */ { comp: 28, at: -120, clock: 115, goals: [[33, 'home'], [70, 'away'], [100, 'home']] },
   /* 1005 extra time, second half */ { comp: 5, at: -135, clock: 130, goals: [[15, 'home'], [60, 'away']], pens: [4, 5] },
   /* 1006 penalties */ { comp: 12, at: -150, clock: 145, goals: [[44, 'away'], [88, 'home']], pens: [4, 3] },
@@ -181,10 +184,14 @@ function matchesOn(comp: Competition, weekday: number, r: Rng): number {
 export function seedMatches({ now, rng }: SeedContext, built: Readonly<Partial<ClubsData>>): MatchesData {
   const clubs = built as ClubsData
   const r = rng('matches')
+  const seasons = built as SeasonsData
   const ranks = new Map<number, Map<number, number>>()
   for (const comp of clubs.competitions) {
     if (comp.kind !== 'league') continue
-    ranks.set(comp.id, new Map(shuffled(r, comp.clubIds).map((id, i) => [id, i + 1])))
+    // The draw stays, so that the rest of the schedule is drawn as before; the places come from
+    // the season's table when there is one.
+    const drawn = new Map(shuffled(r, comp.clubIds).map((id, i) => [id, i + 1]))
+    ranks.set(comp.id, (seasons.standings && positionsOf(seasons, comp.id)) || drawn)
   }
   const schedule = new Schedule(r, ranks)
 
@@ -198,6 +205,7 @@ export function seedMatches({ now, rng }: SeedContext, built: Readonly<Partial<C
       featured: s.featured ?? false,
       pop: comp.level === 1 || (s.featured ?? false),
       ...(s.comments ? { commentNum: s.comments, hasComment: 1, hasInfo: 1, hasLive: 1, hasOdd: 1 } : {}),
+      ...(s.live ? { hasLive: 1, hasOdd: 1 } : {}),
     })
   }
   const showcaseCount = schedule.drafts.length

@@ -3,7 +3,7 @@
 // article, which name the article and the comment). Read marks are kept in the store.
 import { int, pick } from './random'
 import type { SeedContext, State } from './state'
-import type { ArticlesData } from './articles'
+import type { NewsData } from './news'
 
 export interface NoticeSeed {
   id: number
@@ -45,7 +45,8 @@ const OTHER: Record<number, string[]> = {
 
 export function seedNotices({ now, rng }: SeedContext, built: Readonly<Partial<State>>): NoticesData {
   const r = rng('notices')
-  const { articles } = built as ArticlesData
+  // Comment notices name tipsters' articles.
+  const articles = (built as NewsData).news.filter((n) => n.type === 3 && n.uid > 0)
   const notices: NoticeSeed[] = []
   const add = (n: Omit<NoticeSeed, 'id'>) => notices.push({ id: 9001 + notices.length, ...n })
   for (const userId of [1, 2]) {

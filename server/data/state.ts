@@ -7,25 +7,62 @@
 import { rngFor } from './random'
 import type { SeedContext } from './seedContext'
 import { seedUsers, type UsersData } from './users'
-import { seedCore, type CoreData } from './core'
 import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
+import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
+import { seedNews, type NewsData } from './news'
+import { seedRedBags, type RedBagsData } from './redBags'
+import { seedNewsComments, type NewsCommentsData } from './newsComments'
+import { seedRewards, type RewardsData } from './rewards'
 import { seedPlans, type PlansData } from './plans'
 import { seedTipsters, type TipstersData } from './tipsters'
-import { seedArticles, type ArticlesData } from './articles'
+import { seedArticles } from './articles'
 import { seedNotices, type NoticesData } from './notices'
 
-export interface State extends UsersData, CoreData, DiscoveryData, ClubsData, MatchesData, ExpertsData, FollowsData, AdsData, PlansData, TipstersData, ArticlesData, NoticesData {}
+export interface State extends
+  UsersData,
+  DiscoveryData,
+  ClubsData,
+  SeasonsData,
+  MatchesData,
+  ExpertsData,
+  FollowsData,
+  AdsData,
+  NewsData,
+  NewsCommentsData,
+  RedBagsData,
+  RewardsData,
+  PlansData,
+  TipstersData,
+  NoticesData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedCore, seedDiscovery, seedClubs, seedMatches, seedExperts, seedFollows, seedAds, seedPlans, seedTipsters, seedArticles, seedNotices]
+// One seeder a line: later seeders can read what earlier ones built.
+const SEEDERS: Seeder[] = [
+  seedUsers,
+  seedDiscovery,
+  seedClubs,
+  seedSeasons,
+  seedMatches,
+  seedExperts,
+  seedFollows,
+  seedAds,
+  seedNews,
+  seedNewsComments,
+  seedRedBags,
+  seedRewards,
+  seedPlans,
+  seedTipsters,
+  seedArticles,
+  seedNotices,
+]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

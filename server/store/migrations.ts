@@ -8,6 +8,13 @@ import { usersMigrations } from './users'
 import { ledgerMigrations } from './ledger'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
+import { coreMigrations } from '../api/core.store'
+import { matchPageMigrations } from '../api/matchPage.store'
+import { redBagMigrations } from '../api/redBag.store'
+import { communityMigrations } from '../api/community.store'
+import { accountMigrations } from '../api/account.store'
+import { walletMigrations } from '../api/wallet.store'
+import { rewardsMigrations } from '../api/rewards.store'
 import { plansMigrations } from '../api/plans.store'
 import { tipstersMigrations } from '../api/tipsters.store'
 
@@ -18,6 +25,13 @@ export const MIGRATIONS: Migration[] = [
   ...ledgerMigrations,
   ...followMigrations,
   ...uploadMigrations,
+  ...coreMigrations,
+  ...matchPageMigrations,
+  ...redBagMigrations,
+  ...communityMigrations,
+  ...accountMigrations,
+  ...walletMigrations,
+  ...rewardsMigrations,
   ...plansMigrations,
   ...tipstersMigrations,
 ]

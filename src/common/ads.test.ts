@@ -170,14 +170,17 @@ describe('loadAds', () => {
     expect(slots.news).toEqual([])
     expect(slots.match.map((a) => a.id)).toEqual([9])
     expect(slots.all).toHaveLength(3)
+    expect(slots.failed).toBe(false)
   })
 
   it.each([
-    ['a network failure', () => m.request.mockRejectedValue({ errMsg: 'request:fail' })],
-    ['a reply without a list', () => m.request.mockResolvedValue({ statusCode: 500, data: { code: 0, data: null, msg: 'Server error (500)' } })],
-  ])('%s leaves every slot empty', async (_case, arrange) => {
+    ['a network failure', true, () => m.request.mockRejectedValue({ errMsg: 'request:fail' })],
+    ['an error status', true, () => m.request.mockResolvedValue({ statusCode: 500, data: { code: 0, data: null, msg: 'Server error (500)' } })],
+    ['a body that is no envelope', true, () => m.request.mockResolvedValue({ statusCode: 200, data: '<html>' })],
+    ['a reply with empty lists (campaigns withdrawn)', false, () => m.request.mockResolvedValue({ statusCode: 200, data: { code: 100, data: [], match: [], msg: '' } })],
+  ])('%s leaves every slot empty; failed: %s', async (_case, failed, arrange) => {
     arrange()
     const slots = await loadAds('discover')
-    expect(slots).toEqual({ all: [], match: [], discover: [] })
+    expect(slots).toEqual({ all: [], match: [], discover: [], failed })
   })
 })

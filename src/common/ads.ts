@@ -92,23 +92,36 @@ export type AdSlots<P extends AdPos> = { [K in P]: AdRecord[] } & {
   all: AdRecord[]
   /** The house advertisements of the Matches tab's All list (the reply's `match` member). */
   match: AdRecord[]
+  /**
+   * No usable reply came (no answer, an error status, a body that is no envelope, a refusal):
+   * a screen keeps what it shows. A reply with empty lists is no failure: its slots are empty.
+   */
+  failed: boolean
 }
 
 /**
  * Fetches the house advertisements and sorts out the slots asked for. A failed or malformed
- * reply leaves every slot empty: the screen shows no advertisement and works as before.
+ * reply leaves every slot empty and says it failed, so a screen can keep what it shows.
  */
 export async function loadAds<P extends AdPos>(...pos: P[]): Promise<AdSlots<P>> {
   let all: AdRecord[] = []
   let match: AdRecord[] = []
+  let failed = true
   try {
     const res = await $request<unknown>('/getAdv', 'post', {})
-    all = toRecords(res.data?.data)
-    match = toRecords(res.data?.match)
+    const body: unknown = res.data
+    const ok = res.statusCode >= 200 && res.statusCode < 300
+    if (ok && body && typeof body === 'object' && Number((body as { code?: unknown }).code) === 100) {
+      failed = false
+      all = toRecords(res.data.data)
+      match = toRecords(res.data.match)
+    } else {
+      console.warn('[ads] /getAdv refused or malformed', res.statusCode)
+    }
   } catch (e) {
     console.warn('[ads] /getAdv failed', e)
   }
-  const slots = { all, match } as AdSlots<P>
+  const slots = { all, match, failed } as AdSlots<P>
   for (const p of pos) (slots as Record<string, AdRecord[]>)[p] = adsOf(all, p)
   return slots
 }

@@ -16,6 +16,11 @@ export interface ResponseEnvelope<T = unknown> {
   [member: string]: unknown
 }
 
+/** Whether a reply envelope says the user is not signed in. */
+export function notSignedIn(envelope: unknown): boolean {
+  return Number((envelope as { code?: unknown } | null)?.code) === -1
+}
+
 /** The runtime's record of the exchange; callers read `data`. */
 export interface ResponseRecord<T = unknown> {
   statusCode: number

@@ -199,11 +199,14 @@ describe('scoketInit', () => {
 
 describe('bindMessage', () => {
   it.each([
-    ['signed out', null, 0],
-    ['empty text', '""', 0],
-    ['signed in', '42', 42],
-  ])('%s', (_c, stored, uid) => {
+    ['signed out', null, null, { type: 'bind', uid: 0 }],
+    ['empty text', '""', null, { type: 'bind', uid: 0 }],
+    ['signed in', '42', '"tok-42"', { type: 'bind', uid: 42, token: 'tok-42' }],
+    ['a user id without a token', '42', null, { type: 'bind', uid: 42 }],
+    ['a token left after sign-out', null, '"tok-42"', { type: 'bind', uid: 0 }],
+  ])('%s', (_c, stored, token, message) => {
     if (stored !== null) localStorage.setItem('user_id', stored)
-    expect(bindMessage()).toEqual({ type: 'bind', uid })
+    if (token !== null) localStorage.setItem('token', token)
+    expect(bindMessage()).toEqual(message)
   })
 })

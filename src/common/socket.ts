@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { emit } from '@/runtime/events'
 import { connectSocket, type SocketMessageRecord, type SocketTask } from '@/runtime/socket'
 import { getItem } from './storage'
+import { storedToken } from './request'
 
 export interface SocketMessage {
   type: string
@@ -163,10 +164,15 @@ export class SocketClient {
 /** The app's one client: no bind message until the feed is started, heartbeat every 15 s. */
 export const socketIo = new SocketClient()
 
-/** The bind message for the signed-in user, uid 0 when signed out. */
+/**
+ * The bind message for the signed-in user, uid 0 when signed out. The session token goes with the
+ * uid, so the feed binds the connection to the user the session proves, not to any uid sent.
+ */
 export function bindMessage(): SocketMessage {
   const id = getItem('user_id')
-  return { type: 'bind', uid: id === '' || id == null ? 0 : id }
+  const uid = id === '' || id == null ? 0 : id
+  const token = storedToken()
+  return uid !== 0 && token !== '' ? { type: 'bind', uid, token } : { type: 'bind', uid }
 }
 
 /** Closes the connection so that its close event arms a retry, whatever failures came before. */

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/runtime/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime/navigation', () => {
+  // The login page is asked for through the runtime's one login operation.
+  const navigateTo = vi.fn((_opts: { url: string }) => Promise.resolve())
+  return { navigateTo, LOGIN_PAGE: '/pages/login/login', openLoginOnce: () => navigateTo({ url: '/pages/login/login' }) }
+})
 vi.mock('./analytics', () => ({ trackEvent: vi.fn() }))
 
 import { navigateTo } from '@/runtime/navigation'

@@ -2,9 +2,9 @@
 // plan form): tipsters go on, pending or rejected applicants see their application, anyone else
 // is offered the apply page. Callers that test sign-in first send a signed-out user to log in.
 import { trackEvent } from './analytics'
-import { navigateTo } from '@/runtime/navigation'
+import { LOGIN_PAGE, navigateTo, openLoginOnce } from '@/runtime/navigation'
 
-export const LOGIN_PAGE = '/pages/login/login'
+export { LOGIN_PAGE }
 export const CONFIRM_PAGE = '/pages/confirm/confirm'
 export const APPLY_PAGE = '/pages/predict/predict'
 
@@ -55,7 +55,7 @@ export function openPage(url: string): Promise<void> {
 export function signInFirst(signedIn: boolean, loginTrigger?: string): boolean {
   if (signedIn) return true
   if (loginTrigger) trackEvent(loginTrigger)
-  void openPage(LOGIN_PAGE)
+  void openLoginOnce()
   return false
 }
 

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime/navigation'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
+import { setLocale } from '@/messages'
 import { imageUpload } from './upload'
 
 vi.mock('@/runtime/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/runtime/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime/navigation', () => {
+  // The login page is asked for through the runtime's one login operation.
+  const navigateTo = vi.fn((_opts: { url: string }) => Promise.resolve())
+  return { navigateTo, openLoginOnce: () => navigateTo({ url: '/pages/login/login' }) }
+})
 
 let fetchMock: ReturnType<typeof vi.fn>
 const picture = () => new Blob(['jpeg bytes'], { type: 'image/jpeg' })
@@ -38,26 +43,27 @@ it('sends the file as "file" with the token and answers the stored picture', asy
   expect(showToast).not.toHaveBeenCalled()
 })
 
-describe('a picture that was not stored is reported, never kept', () => {
-  it.each([
-    ['refused: its message', '{"code":0,"data":null,"msg":"File too large"}', ['File too large'], false],
-    ['refused without a message', '{"code":0,"data":null,"msg":""}', ['Upload failed'], false],
-    ['not JSON', '<html>502</html>', ['Upload failed'], false],
-    ['no savename', '{"code":100,"data":{},"msg":""}', ['Upload failed'], false],
-    ['signed out: the login page, no toast', '{"code":-1,"data":null,"msg":"login"}', [], true],
-  ])('%s', async (_c, body, toasts, login) => {
-    fetchMock.mockResolvedValue(new Response(body))
-    expect(await imageUpload(picture(), { title: 'uploading...' })).toBeNull()
-    expect(hideLoading).toHaveBeenCalled()
-    expect(toastTitles()).toEqual(toasts)
-    if (login) expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    else expect(navigateTo).not.toHaveBeenCalled()
-  })
-
-  it('no answer: closes the waiting indicator and says so', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
-    expect(await imageUpload(picture(), { title: 'Uploading...', mask: true })).toBeNull()
-    expect(hideLoading).toHaveBeenCalled()
-    expect(toastTitles()).toEqual(['Upload failed'])
-  })
+describe('a picture that was not stored is reported in the user\'s language, never kept', () => {
+  const FAILED = { en: 'Upload failed', th: 'อัพโหลดไม่สำเร็จ' }
+  // [case, reply (null: no answer), toast by locale ('failed': the failure text), login opens]
+  const cases: Array<[string, string | null, 'failed' | string | null, boolean]> = [
+    ['no answer', null, 'failed', false],
+    ['a reply that is not JSON', '<html>502</html>', 'failed', false],
+    ['refused with a message: its message', '{"code":0,"data":null,"msg":"ไฟล์ใหญ่เกินไป"}', 'ไฟล์ใหญ่เกินไป', false],
+    ['refused without a message', '{"code":0,"data":null,"msg":""}', 'failed', false],
+    ['success without a savename', '{"code":100,"data":{},"msg":""}', 'failed', false],
+    ['signed out: the login page, no toast', '{"code":-1,"data":null,"msg":"login"}', null, true],
+  ]
+  it.each((['th', 'en'] as const).flatMap((loc) => cases.map((c) => [loc, ...c] as const)))(
+    '%s: %s', async (loc, _c, body, toast, login) => {
+      setLocale(loc)
+      if (body === null) fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
+      else fetchMock.mockResolvedValue(new Response(body))
+      expect(await imageUpload(picture(), { title: 'uploading...', mask: true })).toBeNull()
+      expect(hideLoading).toHaveBeenCalled()
+      expect(toastTitles()).toEqual(toast === null ? [] : [toast === 'failed' ? FAILED[loc] : toast])
+      if (loc === 'th') expect(toastTitles().filter((t) => /[A-Za-z]/.test(t))).toEqual([])
+      if (login) expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+      else expect(navigateTo).not.toHaveBeenCalled()
+    })
 })

@@ -2,8 +2,9 @@
 // A refused or failed upload is told to the user and to the caller (null), so a caller never
 // shows a picture that was not stored as if it were saved.
 import { apiUrl } from '@/config'
+import { tg } from '@/messages'
 import { uploadFile } from '@/runtime/http'
-import { navigateTo } from '@/runtime/navigation'
+import { openLoginOnce } from '@/runtime/navigation'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { storedToken } from './request'
 
@@ -22,8 +23,11 @@ export interface ImageUploadOptions {
   fileName?: string
 }
 
-const UPLOAD_FAILED = 'Upload failed'
-const LOGIN_PAGE = '/pages/login/login'
+/** The failure text in the user's language. */
+function uploadFailed(): string {
+  const t: unknown = tg('uploadFailed')
+  return typeof t === 'string' ? t : ''
+}
 
 function parse(text: string): Record<string, unknown> | null {
   try {
@@ -50,7 +54,7 @@ export async function imageUpload(file: Blob, opts: ImageUploadOptions): Promise
   } catch (e) {
     hideLoading()
     console.warn('[upload] no answer', e)
-    showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    showToast({ title: uploadFailed(), icon: 'none' })
     return null
   }
   hideLoading()
@@ -61,11 +65,11 @@ export async function imageUpload(file: Blob, opts: ImageUploadOptions): Promise
 
   const code = reply ? String(reply.code) : ''
   if (code === '-1') {
-    navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+    void openLoginOnce()
   } else if (code === '0' && typeof reply?.msg === 'string' && reply.msg) {
     showToast({ title: reply.msg, icon: 'none' })
   } else {
-    showToast({ title: UPLOAD_FAILED, icon: 'none' })
+    showToast({ title: uploadFailed(), icon: 'none' })
   }
   return null
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ show: [] as Array<() => void> }))
@@ -13,7 +13,16 @@ vi.mock('@/runtime/navigation', () => ({
 
 import { emit } from '@/runtime/events'
 import { navigateTo } from '@/runtime/navigation'
+import { useGoal } from '@/mixins/goal'
 import GoalToast from './GoalToast.vue'
+
+// A page as the tab frame builds it: the goal mixin's notice bound to the stack.
+const Page = defineComponent({
+  setup() {
+    const { goal_obj } = useGoal()
+    return () => h(GoalToast, { goalData: goal_obj.value })
+  },
+})
 
 const notice = (matchId: number, score = '1:0') => ({
   type: 'goal', matchId, goal: 'left', score,
@@ -38,7 +47,7 @@ async function advance(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers()
   nav.show.length = 0
-  w = mount(GoalToast, { attachTo: document.body })
+  w = mount(Page, { attachTo: document.body })
   nav.show.forEach((fn) => fn())
 })
 

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/runtime/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/runtime/navigation', () => {
+  // The login page is asked for through the runtime's one login operation.
+  const navigateTo = vi.fn((_opts: { url: string }) => Promise.resolve())
+  return { navigateTo, LOGIN_PAGE: '/pages/login/login', openLoginOnce: () => navigateTo({ url: '/pages/login/login' }) }
+})
 vi.mock('@/common/analytics', () => ({ trackEvent: vi.fn() }))
 vi.mock('@/runtime/system', () => ({ getSystemInfoSync: () => ({ statusBarHeight: 24, windowHeight: 800 }), openURL: vi.fn() }))
 const request = vi.hoisted(() => vi.fn())

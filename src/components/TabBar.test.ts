@@ -3,10 +3,11 @@ import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const sys = vi.hoisted(() => ({ model: 'Pixel 7' }))
-vi.mock('@/runtime/navigation', () => ({
-  switchTab: vi.fn(() => Promise.resolve()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/runtime/navigation', () => {
+  // The login page is asked for through the runtime's one login operation.
+  const navigateTo = vi.fn((_opts: { url: string }) => Promise.resolve())
+  return { switchTab: vi.fn(() => Promise.resolve()), navigateTo, openLoginOnce: () => navigateTo({ url: '/pages/login/login' }) }
+})
 vi.mock('@/runtime/system', () => ({
   getSystemInfoSync: () => ({ model: sys.model }),
   setStatusBarStyle: vi.fn(),

@@ -50,6 +50,7 @@ export default {
   refresh: 'Refreshing...',
   refreshed: 'Refresh succeeded',
   tbEmpty: 'No more data',
+  uploadFailed: 'Upload failed',
 
   news: {
     title: 'News',
@@ -183,6 +184,7 @@ export default {
     redEnvelope: {
       redReceive: 'Please accept the gift',
       redResult: 'Congrats on getting the gold coin reward',
+      redFailed: 'Network error, please try again later',
     },
     reg: {
       line_one: 'Sign up',

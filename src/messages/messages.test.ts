@@ -9,7 +9,7 @@ const GROUPS = [
   'follow', 'event', 'setting', 'predict', 'drill', 'trade', 'withdraw', 'order', 'competition',
   'topUpTip', 'expertPolicy', 'release', 'scheme', 'expert', 'confirm', 'topUp', 'specialist',
   'personal', 'ranking', 'master', 'master_task', 'master_guess', 'filter', 'odd', 'publish',
-  'task', 'invite', 'notice', 'feedback', 'discover',
+  'task', 'invite', 'notice', 'feedback', 'discover', 'uploadFailed',
 ]
 
 const ZH_GROUPS = [
@@ -17,7 +17,7 @@ const ZH_GROUPS = [
   'data', 'follow', 'event', 'setting', 'filter',
 ]
 
-const TEXT_GROUPS = ['lang', 'loading', 'pull', 'pulling', 'refresh', 'refreshed', 'tbEmpty', 'isStart']
+const TEXT_GROUPS = ['lang', 'loading', 'pull', 'pulling', 'refresh', 'refreshed', 'tbEmpty', 'isStart', 'uploadFailed']
 
 // Keys that one of en/th carries and the other does not; everything else matches in shape.
 const ONLY_EN = [
@@ -114,10 +114,10 @@ describe('lookup', () => {
 })
 
 describe('table shape', () => {
-  it('en and th hold the same 49 groups, zh-CN the 15 older ones', () => {
+  it('en and th hold the same 50 groups, zh-CN the 15 older ones', () => {
     expect(Object.keys(messages.en).sort()).toEqual([...GROUPS].sort())
     expect(Object.keys(messages.th).sort()).toEqual([...GROUPS].sort())
-    expect(GROUPS).toHaveLength(49)
+    expect(GROUPS).toHaveLength(50)
     expect(Object.keys(messages['zh-CN']).sort()).toEqual([...ZH_GROUPS].sort())
   })
 

@@ -51,6 +51,7 @@ export default {
   refresh: 'สดชื่น...',
   refreshed: 'รีเฟรชสำเร็จ',
   tbEmpty: 'ไม่มีข้อมูลเพิ่มเติม',
+  uploadFailed: 'อัพโหลดไม่สำเร็จ',
 
   news: {
     title: 'ข่าว',
@@ -184,6 +185,7 @@ export default {
     redEnvelope: {
       redReceive: 'โปรดรับของขวัญ',
       redResult: 'ยินดีด้วยกับรางวัลเหรียญทอง',
+      redFailed: 'เครือข่ายขัดข้อง โปรดลองอีกครั้งภายหลัง',
     },
     reg: {
       line_one: 'สมัครสมาชิก',

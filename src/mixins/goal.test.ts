@@ -22,6 +22,13 @@ const notice = (matchId: number) => ({ type: 'goal', matchId, leftTeam: { name_e
 
 const mounted: VueWrapper[] = []
 const Holder = defineComponent({ setup: () => ({ ...useGoal() }), render: () => h('div') })
+// A page with its goal stack bound to its own notice, as the tab frame builds it.
+const GoalPage = defineComponent({
+  setup() {
+    const { goal_obj } = useGoal()
+    return () => h(GoalToast, { goalData: goal_obj.value })
+  },
+})
 
 function page(component: Component = Holder) {
   const hooks: Hooks = { show: [], hide: [], unload: [] }
@@ -86,11 +93,11 @@ describe('goal mixin', () => {
 
   it('a goal shown on the page in front does not show on the page behind when going back', async () => {
     vi.useFakeTimers()
-    const tab = page(GoalToast)
+    const tab = page(GoalPage)
     fire(tab.hooks, 'show')
     // Another page opens on top.
     fire(tab.hooks, 'hide')
-    const settings = page(GoalToast)
+    const settings = page(GoalPage)
     fire(settings.hooks, 'show')
 
     emit('goal', { data: notice(5) })

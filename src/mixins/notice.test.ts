@@ -13,7 +13,7 @@ const request = vi.hoisted(() => vi.fn())
 vi.mock('@/common/request', () => ({ default: request, $request: request }))
 
 import { emit, listenerCount } from '@/runtime/events'
-import { useNotice, type Notice } from './notice'
+import { noticeMixin, type Notice } from './notice'
 import NoticeHeader from '@/components/NoticeHeader.vue'
 
 const mounted: VueWrapper[] = []
@@ -24,7 +24,7 @@ function page() {
   let notice!: Notice
   const Page = defineComponent({
     setup() {
-      notice = useNotice()
+      notice = noticeMixin()
       return () => h(NoticeHeader, { userinfo: notice.userinfo.value, isNotice: notice.isNotice.value, onAvatar: notice.openDrawer })
     },
   })

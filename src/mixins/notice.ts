@@ -66,7 +66,7 @@ export interface Notice {
  * Called in a tab page's setup before the page's own load handler. The page's `userinfo` starts
  * from the cached record unless the page passes its own.
  */
-export function useNotice(userinfo: Ref<UserRecord> = ref(storedUser())): Notice {
+export function noticeMixin(userinfo: Ref<UserRecord> = ref(storedUser())): Notice {
   const isNotice = ref(false)
   const drawerOpen = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()

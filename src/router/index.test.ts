@@ -3,7 +3,8 @@ import { describe, expect, it, beforeEach, vi } from 'vitest'
 vi.mock('@/runtime/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/runtime/navigation', async (orig) => {
   const real = await orig<typeof import('@/runtime/navigation')>()
-  return { ...real, navigateTo: vi.fn(() => Promise.resolve()), addInterceptor: vi.fn(), topPage: () => null }
+  const navigateTo = vi.fn((_opts: { url: string }) => Promise.resolve())
+  return { ...real, navigateTo, openLoginOnce: () => navigateTo({ url: '/pages/login/login' }), addInterceptor: vi.fn(), topPage: () => null }
 })
 
 import { needsLogin, normaliseTarget, installGuard } from './index'

@@ -1,5 +1,5 @@
 // The login guard: signed-out users are kept out of the pages that need an account.
-import { addInterceptor, navigateTo, resolvePath, topPage, type NavKind } from '@/runtime/navigation'
+import { addInterceptor, openLoginOnce, resolvePath, topPage, type NavKind } from '@/runtime/navigation'
 import { showToast } from '@/runtime/ui'
 import storage from '@/common/storage'
 
@@ -23,8 +23,6 @@ export const loginPages = [
   '/pages/invite/invite_detail',
   '/pages/main_index/pub-news',
 ]
-
-const LOGIN_PAGE = '/pages/login/login'
 
 /**
  * The path a navigation target names, in the form the list holds: query cut, relative paths
@@ -53,7 +51,7 @@ export function installGuard(): void {
       invoke({ url }) {
         if (!needsLogin(url) || isSignedIn()) return true
         showToast({ title: 'Please login first', icon: 'none' })
-        navigateTo({ url: LOGIN_PAGE }).catch((e) => console.warn('login page failed to open', e))
+        void openLoginOnce()
         return false
       },
     })

@@ -404,6 +404,28 @@ export function topPage(): PageInstance | null {
   return stack[stack.length - 1] ?? null
 }
 
+// ---------- the login page ----------
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+let loginOpening: Promise<void> | null = null
+
+/**
+ * Opens the login page for a "not signed in" answer, unless it is already the top page or on its
+ * way there: a page show or a feed event can bring several such answers at once (lists, the login
+ * guard, an upload), and each would stack another login page. Never rejects.
+ */
+export function openLoginOnce(): Promise<void> {
+  if (loginOpening) return loginOpening
+  if ('/' + (topPage()?.route ?? '') === LOGIN_PAGE) return Promise.resolve()
+  loginOpening = navigateTo({ url: LOGIN_PAGE })
+    .catch(() => undefined)
+    .finally(() => {
+      loginOpening = null
+    })
+  return loginOpening
+}
+
 // ---------- back presses ----------
 
 let lastQuitPrompt = 0

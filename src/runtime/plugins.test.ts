@@ -18,25 +18,36 @@ describe('updatePackage.install', () => {
   }
 
   it.each([
-    ['a digest that does not match', async () => 'f'.repeat(64), 200],
-    ['a digest file that holds no digest', async () => '<html>not found</html>', 200],
-    ['a failed download', async () => digest(pkg), 404],
-  ])('installs nothing on %s', async (_c, sum, status) => {
+    ['a digest that does not match', async () => 'f'.repeat(64), 200, 'verification'],
+    ['a digest file that holds no digest', async () => '<html>not found</html>', 200, 'verification'],
+    ['a failed download', async () => digest(pkg), 404, 'download'],
+  ])('installs nothing on %s', async (_c, sum, status, kind) => {
     const reload = vi.fn()
     vi.stubGlobal('location', { ...location, reload })
     serve(await sum(), status)
-    await expect(updatePackage!.install('/wgt/app.wgt', '3.5.0')).rejects.toHaveProperty('errMsg')
+    await expect(updatePackage!.install('/wgt/app.wgt', '3.5.0')).rejects.toMatchObject({ kind, errMsg: expect.any(String) })
     expect(localStorage.getItem('__installed_version')).toBeNull()
     expect(reload).not.toHaveBeenCalled()
   })
 
-  it('records the version and restarts when the digest matches', async () => {
+  it('records the version when the digest matches, and restarts only when asked', async () => {
     const reload = vi.fn()
     vi.stubGlobal('location', { ...location, reload })
     serve(`${await digest(pkg)}  app.wgt\n`)
     await updatePackage!.install('/wgt/app.wgt', '3.5.0')
     expect(localStorage.getItem('__installed_version')).toBe('"3.5.0"')
+    expect(reload).not.toHaveBeenCalled()
+    updatePackage!.restart()
     expect(reload).toHaveBeenCalled()
+  })
+
+  it('an install step that cannot record the version is an installation failure', async () => {
+    serve(await digest(pkg))
+    const full = { getItem: () => null, removeItem: () => {}, setItem: () => { throw new DOMException('full', 'QuotaExceededError') } }
+    vi.stubGlobal('localStorage', full)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(updatePackage!.install('/wgt/app.wgt', '3.5.0')).rejects.toMatchObject({ kind: 'installation' })
+    vi.restoreAllMocks()
   })
 })
 

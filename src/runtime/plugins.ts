@@ -280,18 +280,41 @@ export const facebook: FacebookPlugin | null = present('facebook')
 
 export const INSTALLED_VERSION_KEY = '__installed_version'
 
+/** Which step of a package update failed: nothing was installed by any of them. */
+export type UpdateFailureKind = 'download' | 'verification' | 'installation'
+
+/** What `install` rejects with. */
+export interface UpdateFailure {
+  kind: UpdateFailureKind
+  errMsg: string
+}
+
+export function isUpdateFailure(e: unknown): e is UpdateFailure {
+  const kind = (e as { kind?: unknown } | null)?.kind
+  return kind === 'download' || kind === 'verification' || kind === 'installation'
+}
+
 export interface UpdatePackagePlugin {
   /**
    * Downloads the package, checks it against the SHA-256 digest published beside it (url +
-   * ".sha256"), records the version as installed and restarts. Rejects, installing nothing,
-   * when either download fails or the digest does not match.
+   * ".sha256") and installs it (records the version). Rejects with an `UpdateFailure`, having
+   * installed nothing: `download` when either file does not arrive whole with status 200,
+   * `verification` when the digest is missing or does not match, `installation` when the
+   * install step itself fails. A scripted answer (`__platform.script('update', 'install',
+   * { kind })`) rejects with that kind instead.
    */
   install(url: string, version: string): Promise<void>
+  /** Restarts the app on the installed package. */
+  restart(): void
 }
 
-async function sha256Hex(data: ArrayBuffer): Promise<string> {
+function failure(kind: UpdateFailureKind, errMsg: string): UpdateFailure {
+  return { kind, errMsg }
+}
+
+async function sha256Hex(data: ArrayBuffer): Promise<string | null> {
   const subtle = globalThis.crypto?.subtle
-  if (!subtle) throw { errMsg: 'install:fail digest unavailable' }
+  if (!subtle) return null
   const bytes = new Uint8Array(await subtle.digest('SHA-256', data))
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
@@ -300,13 +323,27 @@ export const updatePackage: UpdatePackagePlugin | null = present('updatePackage'
   ? {
       async install(url, version) {
         record('update', 'install', url, version)
-        const [pkg, sum] = await Promise.all([downloadFile({ url }), downloadFile({ url: url + '.sha256' })])
-        if (pkg.statusCode !== 200 || sum.statusCode !== 200) throw { errMsg: 'install:fail download' }
+        const s = takeScript<{ kind?: unknown }>('update', 'install')
+        if (s.hit && isUpdateFailure(s.answer)) throw failure(s.answer.kind, `install:fail ${s.answer.kind} (scripted)`)
+        let pkg: ArrayBuffer
+        let sum: string
+        try {
+          const [p, d] = await Promise.all([downloadFile({ url }), downloadFile({ url: url + '.sha256' })])
+          if (p.statusCode !== 200 || d.statusCode !== 200) throw new Error(`status ${p.statusCode}/${d.statusCode}`)
+          pkg = await p.blob.arrayBuffer()
+          sum = await d.blob.text()
+        } catch (e) {
+          throw failure('download', `install:fail download ${(e as { errMsg?: string })?.errMsg ?? (e instanceof Error ? e.message : String(e))}`)
+        }
         // The digest file may be in sha256sum form: the hex digest, then the file name.
-        const expected = (await sum.blob.text()).trim().split(/\s+/)[0]?.toLowerCase() ?? ''
-        const actual = await sha256Hex(await pkg.blob.arrayBuffer())
-        if (!/^[0-9a-f]{64}$/.test(expected) || expected !== actual) throw { errMsg: 'install:fail digest mismatch' }
-        setStorageSync(INSTALLED_VERSION_KEY, version)
+        const expected = sum.trim().split(/\s+/)[0]?.toLowerCase() ?? ''
+        const actual = await sha256Hex(pkg)
+        if (actual === null) throw failure('verification', 'install:fail digest unavailable')
+        if (!/^[0-9a-f]{64}$/.test(expected) || expected !== actual) throw failure('verification', 'install:fail digest mismatch')
+        if (!setStorageSync(INSTALLED_VERSION_KEY, version)) throw failure('installation', 'install:fail the version could not be recorded')
+      },
+      restart() {
+        record('update', 'restart')
         location.reload()
       },
     }

@@ -16,8 +16,12 @@ vi.mock('@/runtime/system', () => ({
   getSystemInfoSync: () => ({ windowHeight: 700 }),
 }))
 vi.mock('@/runtime/ui', () => ({ subWindow: (id: string) => ({ show: () => m.log.push(`show ${id}`), hide: () => m.log.push(`hide ${id}`) }) }))
-vi.mock('@/runtime/plugins', () => ({
-  updatePackage: { install: (url: string, v: string) => (m.log.push(`install ${url} ${v}`), m.install(url, v)) },
+vi.mock('@/runtime/plugins', async (orig) => ({
+  isUpdateFailure: (await orig<typeof import('@/runtime/plugins')>()).isUpdateFailure,
+  updatePackage: {
+    install: (url: string, v: string) => (m.log.push(`install ${url} ${v}`), m.install(url, v)),
+    restart: () => m.log.push('restart'),
+  },
   storeUpdate: { openStorePage: (o: { packageName: string }) => (m.log.push(`store ${o.packageName}`), Promise.resolve(m.storeOpens)) },
 }))
 vi.mock('@/common/nativeToast', () => ({ showToast: (t: string) => m.log.push(`toast ${t}`) }))
@@ -59,13 +63,12 @@ describe('update button', () => {
       'hide update',
     ])
     await flush()
-    vi.advanceTimersByTime(1000)
-    expect(m.log.at(-1)).toBe('toast Install compeleted')
+    expect(m.log.at(-1)).toBe('restart')
   })
 
   it('on "oppo" falls back to the store page when the download fails', async () => {
     m.channel = 'oppo'
-    m.install = () => Promise.reject({ errMsg: 'install:fail download' })
+    m.install = () => Promise.reject({ kind: 'download', errMsg: 'install:fail download' })
     goUpdate(cfg)
     await flush()
     expect(m.log.slice(3)).toEqual(['toast Download failed', 'store com.android.vending'])
@@ -80,7 +83,7 @@ describe('update button', () => {
   })
 
   it('never installs a package that fails verification, and opens no store', async () => {
-    m.install = () => Promise.reject({ errMsg: 'install:fail digest mismatch' })
+    m.install = () => Promise.reject({ kind: 'verification', errMsg: 'install:fail digest mismatch' })
     goUpdate(cfg)
     await flush()
     expect(m.log.slice(3)).toEqual(['toast Install failed'])

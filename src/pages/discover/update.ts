@@ -6,7 +6,8 @@ import { apiUrl, config as settings } from '@/config'
 import { off, once } from '@/runtime/events'
 import { getChannel, getOs, openURL } from '@/runtime/system'
 import { subWindow } from '@/runtime/ui'
-import { storeUpdate, updatePackage } from '@/runtime/plugins'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { isUpdateFailure, storeUpdate, updatePackage } from '@/runtime/plugins'
 import { showToast } from '@/common/nativeToast'
 import type { PageConfig } from './launchSequence'
 
@@ -69,9 +70,19 @@ async function openStorePage(): Promise<boolean> {
   }
 }
 
-function isVerificationFailure(e: unknown): boolean {
-  const msg = String((e as { errMsg?: unknown })?.errMsg ?? e ?? '')
-  return /digest/i.test(msg)
+/** Set before the restart that follows an installed package, so the restarted app says so. */
+export const INSTALL_NOTICE_KEY = '__install_notice'
+/** "Install compeleted" shows this long after the restart. */
+export const INSTALL_NOTICE_MS = 1000
+
+/**
+ * At start-up: when the run before it restarted on an installed package, "Install compeleted"
+ * shows 1000 ms later. (A toast scheduled before the restart would die with the old run.)
+ */
+export function noticeInstalledPackage(): void {
+  if (!getStorageSync(INSTALL_NOTICE_KEY)) return
+  removeStorageSync(INSTALL_NOTICE_KEY)
+  setTimeout(() => showToast('Install compeleted'), INSTALL_NOTICE_MS)
 }
 
 async function downloadFailed(): Promise<void> {
@@ -85,15 +96,23 @@ function installPackage(nowVersion: string): void {
     void downloadFailed()
     return
   }
+  const plugin = updatePackage
   // The plugin verifies the package against its published digest before installing anything.
-  updatePackage
+  plugin
     .install(packageUrl(nowVersion), nowVersion)
-    .then(() => setTimeout(() => showToast('Install compeleted'), 1000))
-    .catch((e) => {
-      console.warn('[update] package update failed', e?.errMsg ?? e)
-      if (isVerificationFailure(e)) showToast('Install failed')
-      else void downloadFailed()
-    })
+    .then(
+      () => {
+        setStorageSync(INSTALL_NOTICE_KEY, 1)
+        plugin.restart()
+      },
+      (e: unknown) => {
+        console.warn('[update] package update failed', (e as { errMsg?: unknown })?.errMsg ?? e)
+        // Only a package that never arrived sends the user elsewhere; one that arrived and was
+        // refused or failed to install leaves the app on its current version.
+        if (isUpdateFailure(e) && e.kind !== 'download') showToast('Install failed')
+        else void downloadFailed()
+      },
+    )
 }
 
 /** The button: package install, store page, or nothing, by platform and build channel. */

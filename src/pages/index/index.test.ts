@@ -7,7 +7,10 @@ const env = vi.hoisted(() => ({
   hooks: { load: [], show: [], ready: [], hide: [], unload: [] } as Record<string, Array<() => void>>,
   calls: [] as string[],
   replies: {} as Record<string, unknown>,
-  lists: [] as Array<{ tab: number; log: string[]; initParams: { comIds: number[]; otherIds: number[] } }>,
+  lists: [] as Array<{
+    tab: number; log: string[]; initParams: { comIds: number[]; otherIds: number[] }
+    ads: () => { all: number[]; live: number[]; pop: number[] }
+  }>,
 }))
 vi.mock('@/runtime/navigation', () => {
   const hook = (kind: Hook) => (fn: () => void) => void env.hooks[kind].push(fn)
@@ -23,6 +26,7 @@ vi.mock('@/runtime/system', () => ({
 vi.mock('@/common/request', () => {
   const $request = vi.fn(async (path: string) => {
     env.calls.push(path)
+    if (env.replies[path] === 'network-error') throw { errMsg: 'request:fail' }
     return { statusCode: 200, header: {}, data: env.replies[path] ?? { code: 0, data: null, msg: '' } }
   })
   return { storedToken: () => '', $request, default: $request }
@@ -35,12 +39,17 @@ import { navigateTo } from '@/runtime/navigation'
 import { setLocale } from '@/messages'
 import IndexPage from './index.vue'
 
+const ids = (ads: unknown) => ((ads ?? []) as Array<{ id: number }>).map((a) => a.id)
+
 // Each list stands in with its operations, logging what the page asks of it.
 const ListStub = defineComponent({
   name: 'MatchList',
-  props: ['tabIndex', 'status', 'popAdv'],
+  props: ['tabIndex', 'status', 'popAdv', 'allAdv', 'liveAdv'],
   setup(props, { expose }) {
-    const entry = { tab: props.tabIndex as number, log: [] as string[], initParams: { comIds: [] as number[], otherIds: [] as number[] } }
+    const entry = {
+      tab: props.tabIndex as number, log: [] as string[], initParams: { comIds: [] as number[], otherIds: [] as number[] },
+      ads: () => ({ all: ids(props.allAdv), live: ids(props.liveAdv), pop: ids(props.popAdv) }),
+    }
     env.lists[entry.tab] = entry
     const say = (what: string) => () => void entry.log.push(what)
     watch(() => props.popAdv, (ads) => entry.log.push(`popAdv:${(ads as Array<{ id: number }>).map((a) => a.id)}`))
@@ -65,7 +74,7 @@ function open() {
 const fire = (kind: Hook) => env.hooks[kind].forEach((f) => f())
 const logs = () => env.lists.map((l) => l.log)
 const clearLogs = () => env.lists.forEach((l) => (l.log.length = 0))
-const tab = (i: number) => w!.findAll('.mt__tab')[i].trigger('click')
+const tab = (i: number) => w!.findAll('.matches__tabs .my-tab__item')[i].trigger('click')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -170,5 +179,27 @@ describe('Matches page', () => {
     fire('show')
     await flushPromises()
     expect(env.lists[2].log.filter((l) => l.startsWith('popAdv'))).toEqual(['popAdv:1', 'popAdv:1'])
+  })
+
+  const campaign = {
+    code: 100, msg: '',
+    data: [{ id: 1, pos: 'pop', img: '/p.png', link: '' }, { id: 2, pos: 'live', img: '/l.png', link: '' }],
+    match: [{ id: 3, pos: 'match', img: '/m.png', link: '' }],
+  }
+  it.each([
+    ['a reply with ads sets the lists', { ...campaign, data: [{ id: 4, pos: 'pop', img: '/q.png', link: '' }], match: [] }, { all: [], live: [], pop: [4] }],
+    ['a reply with empty lists empties them', { code: 100, msg: '', data: [], match: [] }, { all: [], live: [], pop: [] }],
+    ['a failed request keeps them', 'network-error', { all: [3], live: [2], pop: [1] }],
+  ])('ads on the next show: %s', async (_c, next, expected) => {
+    env.replies['/getAdv'] = campaign
+    open()
+    fire('ready')
+    fire('show')
+    await flushPromises()
+    expect(env.lists[0].ads()).toEqual({ all: [3], live: [2], pop: [1] })
+    env.replies['/getAdv'] = next
+    fire('show')
+    await flushPromises()
+    for (const l of env.lists) expect(l.ads()).toEqual(expected)
   })
 })

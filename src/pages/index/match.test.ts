@@ -10,6 +10,9 @@ vi.mock('@/runtime/navigation', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => void env.load.push(fn),
   onReady: () => {},
   onShow: () => {},
+  onHide: () => {},
+  onUnload: () => {},
+  usePage: () => null,
   setNavigationBarTitle: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))

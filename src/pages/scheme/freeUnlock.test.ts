@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { showRewardedAd, viewAdvStep, withUnlocked } from './freeUnlock'
-import type { RewardedAdResult } from '@/common/rewardedAd'
-import { adOutcome } from '@/common/rewardedAd'
+import { viewAdvStep, withUnlocked } from './freeUnlock'
+
+const calls: string[] = []
+let script: Array<{ code: number; msg?: string }> = []
+vi.mock('@/runtime/plugins', () => ({
+  ironSource: { showRewardedVideo: (_o: unknown, cb: (r: { code: number; msg: string }) => void) => script.forEach((r) => cb({ msg: '', ...r })) },
+}))
+vi.mock('@/runtime/ui', () => ({
+  showLoading: () => calls.push('show'),
+  hideLoading: () => calls.push('hide'),
+  showToast: (o: { title: string }) => calls.push(`toast:${o.title}`),
+}))
+const { rewardedOutcome, watchRewardedAd } = await import('@/common/rewardedAd')
 
 describe('a tap on the free button', () => {
   it.each([
@@ -17,45 +27,40 @@ describe('a tap on the free button', () => {
   })
 })
 
-describe('the rewarded advertisement', () => {
-  function run(answers: Array<Partial<RewardedAdResult>>) {
+describe('the rewarded advertisement on the plan page', () => {
+  function run(answers: Array<{ code: number; msg?: string }>) {
+    calls.length = 0
+    script = answers
     let stored: unknown = [3]
-    const deps = {
-      showAd: (cb: (r: RewardedAdResult) => void) => answers.forEach((a) => cb(a as RewardedAdResult)),
-      showWaiting: vi.fn(),
-      hideWaiting: vi.fn(),
-      unlock: vi.fn(() => {
-        const next = withUnlocked(stored, 9)
-        if (next) stored = next
-      }),
-      toast: vi.fn(),
-    }
-    showRewardedAd(deps)
-    return { deps, stored: () => stored }
+    const unlock = vi.fn(() => {
+      const next = withUnlocked(stored, 9)
+      if (next) stored = next
+    })
+    watchRewardedAd(unlock, 'Default', 'plan')
+    return { unlock, stored: () => stored }
   }
 
-  it('unlocks once on 200 then 1004, the plan id stored first and once', () => {
-    const { deps, stored } = run([{ code: 200 }, { code: 1004 }])
-    expect(deps.unlock).toHaveBeenCalledTimes(2)
+  it('unlocks on 200 then 1004, the plan id stored first and once', () => {
+    const { unlock, stored } = run([{ code: 200 }, { code: 1004 }])
+    expect(unlock).toHaveBeenCalledTimes(2)
     expect(stored()).toEqual([9, 3])
-    expect(deps.toast).not.toHaveBeenCalled()
-    expect(deps.hideWaiting).toHaveBeenCalledTimes(2)
+    expect(calls.filter((c) => c.startsWith('toast'))).toEqual([])
+    expect(calls.filter((c) => c === 'hide')).toHaveLength(2)
   })
 
   it.each([[1006], [1007]])('closes the waiting dialog on %i and stays locked, silently', (code) => {
-    const { deps } = run([{ code, msg: 'x' }])
-    expect(deps.unlock).not.toHaveBeenCalled()
-    expect(deps.toast).not.toHaveBeenCalled()
-    expect(deps.hideWaiting).toHaveBeenCalledOnce()
+    const { unlock } = run([{ code, msg: 'x' }])
+    expect(unlock).not.toHaveBeenCalled()
+    expect(calls).toEqual(['show', 'hide'])
   })
 
-  it('shows any other code\'s message', () => {
-    const { deps } = run([{ code: 500, msg: 'No fill' }])
-    expect(deps.toast).toHaveBeenCalledWith('No fill')
-    expect(deps.unlock).not.toHaveBeenCalled()
+  it("shows any other code's message", () => {
+    const { unlock } = run([{ code: 500, msg: 'No fill' }])
+    expect(calls).toEqual(['show', 'hide', 'toast:No fill'])
+    expect(unlock).not.toHaveBeenCalled()
   })
 
   it('reads 1004 as a reward on the plan page only', () => {
-    expect([adOutcome({ code: 1004 }, 'plan'), adOutcome({ code: 1004 }, 'task')]).toEqual(['reward', 'nothing'])
+    expect([rewardedOutcome({ code: 1004, msg: '' }, 'plan'), rewardedOutcome({ code: 1004, msg: '' })]).toEqual(['reward', 'quiet'])
   })
 })

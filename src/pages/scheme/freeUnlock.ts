@@ -1,7 +1,5 @@
 // Unlocking a free plan: a rewarded advertisement (or none when the server configuration says so)
 // opens the pick on this device for good; the unlocked plan ids are kept newest first in `AdvId`.
-import { adOutcome, type RewardedAdResult } from '@/common/rewardedAd'
-
 export type ViewAdvStep = 'login' | 'unlock' | 'advert' | 'dialog'
 
 /** What a tap on the free button does. */
@@ -21,23 +19,4 @@ export function unlockedIds(stored: unknown): number[] {
 export function withUnlocked(stored: unknown, planId: number): number[] | null {
   const ids = unlockedIds(stored)
   return ids.includes(planId) ? null : [planId, ...ids]
-}
-
-export interface UnlockDeps {
-  showAd(cb: (res: RewardedAdResult) => void): void
-  showWaiting(): void
-  hideWaiting(): void
-  unlock(): void
-  toast(msg: string): void
-}
-
-/** Shows the advertisement; each callback is read on its own, so a second reward changes nothing more. */
-export function showRewardedAd(deps: UnlockDeps): void {
-  deps.showWaiting()
-  deps.showAd((res) => {
-    deps.hideWaiting()
-    const outcome = adOutcome(res, 'plan')
-    if (outcome === 'reward') deps.unlock()
-    else if (outcome === 'message') deps.toast(String(res?.msg ?? ''))
-  })
 }

@@ -6,9 +6,9 @@ type Reply = unknown | ((body: Record<string, unknown>) => unknown)
 const api = vi.hoisted(() => ({
   replies: {} as Record<string, unknown>,
   calls: [] as Array<{ path: string; body: Record<string, unknown> }>,
-  pages: [{ route: 'pages/index/index' }] as Array<{ route: string }>,
 }))
-vi.mock('@/common/request', () => ({
+vi.mock('@/common/request', async (orig) => ({
+  notSignedIn: (await orig<typeof import('@/common/request')>()).notSignedIn,
   storedToken: () => (localStorage.getItem('token') ? JSON.parse(localStorage.getItem('token')!) : ''),
   $request: vi.fn(async (path: string, _m: string, body: Record<string, unknown> = {}) => {
     api.calls.push({ path, body: JSON.parse(JSON.stringify(body)) })
@@ -19,7 +19,7 @@ vi.mock('@/common/request', () => ({
 }))
 vi.mock('@/runtime/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
-  getCurrentPages: () => api.pages,
+  openLoginOnce: vi.fn(() => Promise.resolve()),
   usePage: () => null,
   onShow: () => {},
   onHide: () => {},
@@ -30,7 +30,7 @@ vi.mock('@/common/analytics', () => ({ trackEvent: vi.fn() }))
 import type { MatchRecord } from '@/common/match'
 import { setLocale } from '@/messages'
 import { getApp } from '@/runtime/app'
-import { navigateTo } from '@/runtime/navigation'
+import { navigateTo, openLoginOnce } from '@/runtime/navigation'
 import { showToast } from '@/runtime/ui'
 import { trackEvent } from '@/common/analytics'
 import MatchList from './MatchList.vue'
@@ -64,7 +64,6 @@ afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
   api.replies = {}
   api.calls = []
-  api.pages = [{ route: 'pages/index/index' }]
   getApp().globalData.isInitSdk = false
   localStorage.clear()
   setLocale('th')
@@ -98,6 +97,20 @@ describe('page 1 of the All list', () => {
     await flushPromises()
     expect(w.findAll('.ad-slot')).toHaveLength(0)
     expect((w.find('.ml-banner').element.previousElementSibling as HTMLElement).dataset.matchId).toBe('3')
+  })
+
+  it('withdrawn ads (an empty list handed down) leave row 4 at once, and stay away after the next page-1 load', async () => {
+    // Each reply fresh from the wire, as the server sends it.
+    api.replies['/getDataByDate'] = () => JSON.parse(JSON.stringify(page(rows(1, 6), { extra: [], top: [] })))
+    const w = list({ tabIndex: 0, status: null, allAdv: [ad(1)] })
+    await flushPromises()
+    expect(w.findAll('.mi')[3].find('.ad-slot').exists()).toBe(true)
+    await w.setProps({ allAdv: [] } as never)
+    expect(w.findAll('.ad-slot')).toHaveLength(0)
+    ;(w.vm as unknown as { reloadList(): void }).reloadList()
+    await flushPromises()
+    expect(shown(w)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(w.findAll('.ad-slot')).toHaveLength(0)
   })
 
   it('shows no banner before the ad plugin is started', async () => {
@@ -153,7 +166,8 @@ describe('pin and unpin on All', () => {
 })
 
 describe('not signed in', () => {
-  it('a burst of code -1 replies from three lists opens the login page once', async () => {
+  // That a burst opens one login page is the runtime's rule (navigation.login.test.ts).
+  it('code -1 replies from three lists each ask for the login page', async () => {
     api.replies['/getDataByDate'] = page(rows(1, 3), { extra: [], top: [] })
     const lists = [list({ tabIndex: 0, status: null }), list({ tabIndex: 1, status: 1, currentIndex: 1 }), list({ tabIndex: 2, status: 'pop' })]
     await flushPromises()
@@ -161,16 +175,15 @@ describe('not signed in', () => {
     for (const l of lists) (l.vm as unknown as { getIntervalData(list?: unknown): void }).getIntervalData()
     await flushPromises()
     expect(bodies('/getLive')).toHaveLength(3)
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(openLoginOnce).toHaveBeenCalledTimes(3)
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it('no login page while it is already in front', async () => {
-    api.pages = [{ route: 'pages/index/index' }, { route: 'pages/login/login' }]
+  it('a code -1 page load asks for the login page too', async () => {
     api.replies['/getDataByDate'] = { code: -1, data: null, msg: '' }
     list({ tabIndex: 2, status: 'pop' })
     await flushPromises()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(openLoginOnce).toHaveBeenCalledTimes(1)
   })
 })
 

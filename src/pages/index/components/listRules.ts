@@ -63,6 +63,15 @@ export function placeAds(rows: MatchRecord[], ads: readonly AdRecord[] | undefin
   }
 }
 
+/**
+ * A reply of /getAdv that no longer lists an ad withdraws it: the rows carrying it drop it at
+ * once. New ads still wait for the list's next page-1 load to be placed.
+ */
+export function withdrawAds(rows: MatchRecord[], ads: readonly AdRecord[]): void {
+  const live = new Set(ads.map((a) => a.id))
+  for (const r of rows) if (r.adObj && !live.has(r.adObj.id)) delete r.adObj
+}
+
 /** The banner stands after the fifth row, or after the last of a shorter list. */
 export function bannerIndex(length: number): number {
   return Math.min(4, length - 1)

@@ -1,0 +1,67 @@
+// The session: the storage keys a sign-in writes and a log-out removes, and the announcements
+// that follow either. Pages test "signed in" by these keys, each page by its own key.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { getFullDay } from './utils'
+
+export type LoginMethod = 'email' | 'google' | 'line' | 'facebook'
+
+/** The keys of the signed-in state; log-out removes exactly these. */
+export const SESSION_KEYS = ['username', 'token', 'user_info', 'user_id'] as const
+
+/** What a sign-in reply's `data` holds beside the user record's fields. */
+export interface SignInRecord {
+  token?: unknown
+  isnew?: unknown
+  /** The user id of a `/login` reply. */
+  id?: unknown
+  /** The user id of a `/register` reply. */
+  uid?: unknown
+  nickname?: unknown
+  [field: string]: unknown
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The e-mail sign-in's stand-in name when the reply has no nickname. */
+export const NO_NICKNAME = 'unkown'
+
+/** The user id of a sign-in reply: `uid` for the e-mail sign-in, `id` for the social ones. */
+export function userIdOf(record: SignInRecord, method: LoginMethod): unknown {
+  return method === 'email' ? record.uid : record.id
+}
+
+/**
+ * Stores the session of a code-100 sign-in reply. The e-mail sign-in stores a missing nickname
+ * as "unkown"; a social one stores it as it comes (so the username test stays false).
+ */
+export function storeSession(record: SignInRecord, method: LoginMethod): void {
+  const nickname = record.nickname
+  const username = method === 'email' ? (nickname === undefined || nickname === null || nickname === '' ? NO_NICKNAME : nickname) : nickname
+  setStorageSync('token', record.token ?? '')
+  setStorageSync('user_id', userIdOf(record, method) ?? '')
+  setStorageSync('username', username ?? '')
+  setStorageSync('user_info', record)
+  setStorageSync('type', method)
+}
+
+/** The registration marks: `is_new`, and the Thai clock's time of registering as `new_time`. */
+export function storeRegistration(isNew: boolean): void {
+  setStorageSync('is_new', isNew)
+  if (isNew) setStorageSync('new_time', getFullDay(0))
+}
+
+export function clearSession(): void {
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+}
+
+export function storedText(key: string): string {
+  const v: unknown = getStorageSync(key)
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+export function storedUser(): Record<string, unknown> {
+  const v: unknown = getStorageSync('user_info')
+  return isRecord(v) ? v : {}
+}

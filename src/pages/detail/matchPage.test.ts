@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+const requests: Array<{ path: string; params: any }> = []
+let answer: (path: string, params: any) => unknown = () => ({ code: 100, data: {} })
+
+vi.mock('@/common/request', () => ({
+  storedToken: () => '',
+  notSignedIn: (e: any) => Number(e?.code) === -1,
+  $request: vi.fn(async (path: string, _m: string, params: any) => {
+    requests.push({ path, params: { ...params } })
+    return { statusCode: 200, header: {}, data: answer(path, params) }
+  }),
+}))
+const openLoginOnce = vi.fn(async () => undefined)
+const reLaunch = vi.fn(async (_o: unknown) => undefined)
+vi.mock('@/runtime/navigation', () => ({
+  navigateTo: vi.fn(async () => undefined),
+  navigateBack: vi.fn(async () => undefined),
+  reLaunch: (o: unknown) => reLaunch(o),
+  openLoginOnce: () => openLoginOnce(),
+}))
+
+const { createMatchPage, REFRESH_MS } = await import('./matchPage')
+const { emit, listenerCount } = await import('@/runtime/events')
+
+// Thai 2024-03-02 12:00 is 05:00 UTC.
+const NOW = Date.UTC(2024, 2, 2, 5, 0)
+const detailOf = (info: Record<string, unknown>) => ({ code: 100, msg: '', data: { info: { id: 1001, ...info }, isLike: 0 } })
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await nextTick()
+}
+const calls = (path: string) => requests.filter((r) => r.path === path)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(NOW)
+  requests.length = 0
+  openLoginOnce.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+function opened(info: Record<string, unknown>, query: Record<string, string> = { matchId: '1001' }) {
+  answer = (path) => (path === '/getMatchDetail' ? detailOf(info) : { code: 100, data: [] })
+  const page = createMatchPage()
+  page.load(query)
+  page.ready()
+  return page
+}
+
+describe('match page lifecycle', () => {
+  it('posts the whole query as the body, refreshes every 10 s while open, and stops at unload', async () => {
+    const page = opened({ status_id: 2 }, { matchId: '1001', isOdd: '1', from: 'list' })
+    await flush()
+    expect(calls('/getMatchDetail')).toEqual([{ path: '/getMatchDetail', params: { matchId: '1001', isOdd: '1', from: 'list' } }])
+    vi.advanceTimersByTime(REFRESH_MS * 3)
+    await flush()
+    expect(calls('/getMatchDetail')).toHaveLength(4)
+    page.unload()
+    vi.advanceTimersByTime(REFRESH_MS * 5)
+    await flush()
+    expect(calls('/getMatchDetail')).toHaveLength(4)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(listenerCount('goal') + listenerCount('odd') + listenerCount('returnClick') + listenerCount('reconnect')).toBe(0)
+  })
+
+  it('without a matchId relaunches the launch tab and starts nothing', () => {
+    const page = createMatchPage()
+    page.load({})
+    page.ready()
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/discover/discover' })
+    expect(requests).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a reply that arrives after unload is dropped', async () => {
+    let release: (v: unknown) => void = () => {}
+    answer = () => new Promise((r) => (release = r))
+    const page = createMatchPage()
+    page.load({ matchId: '1001' })
+    page.ready()
+    page.unload()
+    release(detailOf({ status_id: 1, match_time: '02/03/2024 13:00', score: '0:0' }))
+    await flush()
+    expect(page.match.value).toEqual({})
+    expect(page.countdown.running).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a -1 reply opens the login page through the one login-once operation and applies nothing', async () => {
+    answer = () => ({ code: -1, data: null, msg: '' })
+    const page = createMatchPage()
+    page.load({ matchId: '1001' })
+    page.ready()
+    await flush()
+    vi.advanceTimersByTime(REFRESH_MS)
+    await flush()
+    expect(openLoginOnce).toHaveBeenCalledTimes(2)
+    expect(page.shown.value).toEqual([])
+    page.unload()
+  })
+})
+
+describe('countdown', () => {
+  it('30 h 5 min ahead ticks each second, starts once and stops at kick-off for good', async () => {
+    const page = opened({ status_id: 1, match_time: '03/03/2024 17:05' })
+    await flush()
+    expect(page.countdown).toMatchObject({ h: '29', m: '05', s: '00', running: true })
+    vi.advanceTimersByTime(1000)
+    expect(page.countdown).toMatchObject({ h: '29', m: '04', s: '59' })
+    // Kick-off passes: 00 00 00 and the countdown is gone.
+    vi.setSystemTime(Date.UTC(2024, 2, 3, 10, 5, 1))
+    vi.advanceTimersByTime(1000)
+    expect(page.countdown).toMatchObject({ h: '00', m: '00', s: '00', running: false })
+    // A later reply still at status 1 with a future time does not start it again.
+    answer = () => detailOf({ status_id: 1, match_time: '05/03/2024 17:05' })
+    vi.advanceTimersByTime(REFRESH_MS)
+    await flush()
+    expect(page.countdown.running).toBe(false)
+    page.unload()
+  })
+
+  it('a reply whose status is not 1 stops a running countdown', async () => {
+    const page = opened({ status_id: 1, match_time: '02/03/2024 13:00' })
+    await flush()
+    expect(page.countdown.running).toBe(true)
+    answer = () => detailOf({ status_id: 2, match_time: '02/03/2024 13:00' })
+    vi.advanceTimersByTime(REFRESH_MS)
+    await flush()
+    expect(page.countdown.running).toBe(false)
+    page.unload()
+  })
+})
+
+describe('events and tabs', () => {
+  it('returnClick leaves the live view first and the page only after', async () => {
+    const { navigateBack } = await import('@/runtime/navigation')
+    const page = opened({ status_id: 2, hasLive: 1, urls: { live_url: '' }, animationUrl: 'http://x/a' })
+    await flush()
+    page.switchToLive(2)
+    expect(page.isLive.value).toBe(2)
+    emit('returnClick', [])
+    expect(page.isLive.value).toBe(0)
+    expect(navigateBack).not.toHaveBeenCalled()
+    emit('returnClick', [])
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    page.unload()
+  })
+
+  it('a goal for this match replaces the header score at once, one for another match does not', async () => {
+    const page = opened({ status_id: 2, score: '1:0' })
+    await flush()
+    emit('goal', { data: { matchId: 1002, score: '5:5' } })
+    expect(page.match.value.score).toBe('1:0')
+    emit('goal', { data: { matchId: '1001', score: '2:0' } })
+    expect(page.match.value.score).toBe('2:0')
+    page.unload()
+  })
+
+  it('the tab set is built by the first reply only; later replies change only the marks', async () => {
+    const page = opened({ status_id: 8, match_time: '02/03/2024 11:30', commentNum: 3 })
+    await flush()
+    const first = page.shown.value.map((t) => t.index)
+    expect(first).toContain(2)
+    vi.setSystemTime(NOW + 2 * 3600e3)
+    answer = () => detailOf({ status_id: 8, match_time: '02/03/2024 11:30', commentNum: 9, hasInfo: 1 })
+    vi.advanceTimersByTime(REFRESH_MS)
+    await flush()
+    expect(page.shown.value.map((t) => t.index)).toEqual(first)
+    expect(page.shown.value.find((t) => t.index === 2)?.badge).toEqual({ count: 9 })
+    page.unload()
+  })
+
+  it('opening on Odds logs nothing automatic and raises the odds counter after the render', async () => {
+    const page = opened({ status_id: 2 }, { matchId: '1001', isOdd: '1' })
+    await flush()
+    expect(page.shown.value[page.current.value].index).toBe(4)
+    expect(page.oddClickNum.value).toBe(1)
+    // The current tab tapped again after the first load changes nothing.
+    page.tabsChange(page.current.value)
+    expect(page.oddClickNum.value).toBe(1)
+    page.unload()
+  })
+})

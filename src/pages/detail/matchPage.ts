@@ -1,0 +1,414 @@
+// The match page's state and behaviour, apart from its screen: the first load and the 10 s
+// refresh of the match, the tab set and the tab switch with what each tab loads, the countdown,
+// the blink, the follow star and the app-wide events the page answers. The page component wires
+// these to its lifecycle; the tab bodies only show what is passed in.
+//
+// Once the page is closed (`unload`) nothing runs for it any more: every timer is stopped and a
+// reply or timer callback that still arrives is dropped, so no countdown, loader or login page
+// outlives the page.
+import { nextTick, reactive, ref, shallowRef } from 'vue'
+import { copyGroup, tg } from '@/messages'
+import { trackEvent } from '@/common/analytics'
+import { loadAds, slotAd, type AdRecord } from '@/common/ads'
+import { followIds, toggleFollow } from '@/common/follow'
+import { $request, notSignedIn, storedToken } from '@/common/request'
+import { articleHtml } from '@/common/richText'
+import { storedUser, type UserRecord } from '@/mixins/notice'
+import { off, on } from '@/runtime/events'
+import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
+import { getSystemInfoSync, setStatusBarStyle } from '@/runtime/system'
+import { showToast, subWindow } from '@/runtime/ui'
+import {
+  TAB, TAB_EVENTS, countdownTo, countdownWanted, goalIsFor, markTabs, shownTabsOf, startFlags, startTabIndex, starOn,
+  type MatchTab, type StartFlags,
+} from './detailRules'
+
+export const REFRESH_MS = 10000
+export const BLINK_MS = 800
+export const COUNTDOWN_MS = 1000
+
+type Rec = Record<string, any>
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** What the chat room (built on this page) does at the page's show, hide and close. */
+export interface ChatDuties {
+  /** The chat history has been loaded once. */
+  loaded(): boolean
+  reOnKeyboard(): void
+  startTicker(): void
+  stopTicker(): void
+  exitChat(): void
+  onReconnect(): void
+  getCommentList(mode: 'reload'): void
+}
+
+/** The loaders of the tab bodies that are built beside this page. */
+export interface TabLoaders {
+  getPre(mode: 'reload'): void
+  getGuessData(): void
+  getMatchHistory(): void
+  getLineUpData(): void
+  onLiveOdd(odds: unknown, fromDetail: boolean): void
+}
+
+export type EmptyKey = 'overview' | 'h2h' | 'tips' | 'lineups' | 'standings'
+
+export function createMatchPage() {
+  const texts = {
+    detail: tg('detail') ?? {},
+    status: (tg('index') ?? {}).status as unknown,
+  }
+  const words: Rec = texts.detail.dataWords ?? {}
+
+  const query = ref<Record<string, string>>({})
+  const match = ref<Rec>({})
+  const tabs = reactive<MatchTab[]>(copyGroup('detail')?.tabs ?? [])
+  const shown = shallowRef<MatchTab[]>([])
+  let flags: StartFlags = startFlags({})
+  const followed = ref<number[]>([])
+  const isLike = ref(0)
+  const statistics = ref<{ home: Rec; away: Rec }>({ home: {}, away: {} })
+  const trend = ref<Rec | undefined>(undefined)
+  const tlive = ref<Rec[]>([])
+  const linesList = ref<Rec[]>([])
+  const user = ref<UserRecord>({})
+  const liveUrl = ref('')
+  const animateUrl = ref('')
+  const firstLoadDone = ref(false)
+  const current = ref(0)
+  const oddClickNum = ref(0)
+  const isShareShow = ref(false)
+  const empty = reactive<Record<EmptyKey, boolean>>({ overview: false, h2h: false, tips: false, lineups: false, standings: false })
+  const countdown = reactive({ h: '0', m: '0', s: '', running: false })
+  const timeFlash = ref(1)
+  const isLive = ref(0)
+  const newsData = ref<Rec | unknown[]>([])
+  const standingData = ref<Rec>({})
+  const commentAd = shallowRef<AdRecord | null>(null)
+  const homeTeamId = ref<number | null>(null)
+  const awayTeamId = ref<number | null>(null)
+  /** The full-screen mask of the first load (dimmed) and the small one of the tab loaders. */
+  const mask = ref(false)
+  const loading = ref(false)
+  const statusBarHeight = ref(0)
+  const fullHeight = ref(0)
+
+  let alive = true
+  let loaded = false
+  let refreshTimer: ReturnType<typeof setInterval> | undefined
+  let blinkTimer: ReturnType<typeof setInterval> | undefined
+  let countdownTimer: ReturnType<typeof setInterval> | undefined
+  let countdownUsed = false
+
+  const noop = () => {}
+  const chat: ChatDuties = {
+    loaded: () => false, reOnKeyboard: noop, startTicker: noop, stopTicker: noop, exitChat: noop, onReconnect: noop, getCommentList: noop,
+  }
+  const loaders: TabLoaders = { getPre: noop, getGuessData: noop, getMatchHistory: noop, getLineUpData: noop, onLiveOdd: noop }
+
+  // ---- requests ----
+  function post(path: string, params: object) {
+    return $request<any>(path, 'post', params)
+  }
+
+  // ---- countdown and blink ----
+  function stopCountdown(): void {
+    if (countdownTimer !== undefined) clearInterval(countdownTimer)
+    countdownTimer = undefined
+    countdown.running = false
+  }
+
+  function showtime(): void {
+    if (!alive) return
+    const c = countdownTo(match.value.match_time)
+    countdown.h = c.h
+    countdown.m = c.m
+    countdown.s = c.s
+    if (c.done) stopCountdown()
+  }
+
+  function startCountdown(): void {
+    countdownUsed = true
+    countdown.running = true
+    showtime()
+    if (countdown.running) countdownTimer = setInterval(showtime, COUNTDOWN_MS)
+  }
+
+  // ---- the match ----
+  function applyReply(data: Rec, mode: 1 | 2): void {
+    const info: Rec = isRecord(data.info) ? { ...data.info } : {}
+    info.id = parseInt(String(info.id), 10)
+    if (isRecord(data.odds)) info.odds = data.odds
+    match.value = info
+
+    if (isRecord(info.urls) || info.animationUrl !== undefined) {
+      liveUrl.value = (isRecord(info.urls) && typeof info.urls.live_url === 'string' && info.urls.live_url) || ''
+      animateUrl.value = typeof info.animationUrl === 'string' ? info.animationUrl : ''
+    }
+
+    if (countdownWanted(info) && !countdownUsed) startCountdown()
+    else if (info.status_id !== 1 || !info.match_time) stopCountdown()
+
+    isLike.value = Number(data.isLike) ? 1 : 0
+    homeTeamId.value = info.home_team_id ?? null
+    awayTeamId.value = info.away_team_id ?? null
+    const stats = isRecord(data.statistics) ? data.statistics : {}
+    statistics.value = { home: isRecord(stats.home) ? stats.home : {}, away: isRecord(stats.away) ? stats.away : {} }
+    trend.value = isRecord(data.trend) ? data.trend : undefined
+    tlive.value = Array.isArray(data.tlive) ? data.tlive : []
+    linesList.value = Array.isArray(data.lines_list) ? data.lines_list : []
+    if (isRecord(data.odds)) loaders.onLiveOdd(data.odds, true)
+
+    const marks = markTabs(tabs, data, flags, { newsArrived: !Array.isArray(newsData.value) })
+    if (marks.wantsNews) getNews(info.id)
+    empty.overview = !tabs.find((t) => t.index === TAB.OVERVIEW)?.isShow
+    empty.lineups = isRecord(info.coverage) && info.coverage.lineup === 0
+
+    if (mode === 1) {
+      shown.value = shownTabsOf(tabs)
+      mask.value = false
+      openStartTab()
+      loaders.getGuessData()
+      void nextTick(() => {
+        if (!alive) return
+        void getAdv()
+        loaders.getPre('reload')
+      })
+      firstLoadDone.value = true
+    }
+  }
+
+  async function getCpData(mode: 1 | 2): Promise<void> {
+    if (!alive) return
+    if (mode === 1) mask.value = true
+    const res = await post('/getMatchDetail', query.value)
+    if (!alive) return
+    if (notSignedIn(res.data)) {
+      void openLoginOnce()
+      return
+    }
+    applyReply(isRecord(res.data.data) ? res.data.data : {}, mode)
+  }
+
+  async function getMyInfo(): Promise<void> {
+    try {
+      const res = await post('/getMyInfo', {})
+      if (!alive) return
+      user.value = Number(res.data.code) === 100 && isRecord(res.data.data) ? res.data.data : storedUser()
+    } catch {
+      if (alive) user.value = storedUser()
+    }
+  }
+
+  async function getAdv(): Promise<void> {
+    const slots = await loadAds('comment')
+    if (alive) commentAd.value = slotAd(slots.all, 'comment')
+  }
+
+  async function getNews(id: unknown): Promise<void> {
+    try {
+      const res = await post('/getMatchNews', { id })
+      if (!alive) return
+      const article = res.data.data
+      if (isRecord(article)) newsData.value = { ...article, content: articleHtml(article.content) }
+    } catch {
+      // The next refresh asks again.
+    }
+  }
+
+  async function getStanding(): Promise<void> {
+    const first = Object.keys(standingData.value).length === 0
+    if (first) loading.value = true
+    try {
+      const m = match.value
+      const res = await post('/getStandings', {
+        leagueId: m.competition_id, season: m.season_id, homeTeamId: m.home_team_id, awayTeamId: m.away_team_id,
+      })
+      if (!alive) return
+      const data: Rec = isRecord(res.data.data) ? res.data.data : { home: [], away: [] }
+      standingData.value = data
+      const none = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
+      empty.standings = none(data.home) && none(data.away)
+      isShareShow.value = !empty.standings
+    } catch {
+      // Keeps what it showed.
+    } finally {
+      if (first && alive) loading.value = false
+    }
+  }
+
+  // ---- tabs ----
+  function openStartTab(): void {
+    const start = startTabIndex(flags)
+    const position = Math.max(0, shown.value.findIndex((t) => t.index === start))
+    if (start === TAB.ODDS) {
+      tabsChange(position)
+      void nextTick(() => alive && oddClickNum.value++)
+    } else tabsChange(position, true)
+  }
+
+  /** Switches to the tab at a position of the strip; `auto` switches log nothing. */
+  function tabsChange(position: number, auto = false): void {
+    if (position === current.value && firstLoadDone.value) return
+    current.value = position
+    const tab = shown.value[position]
+    if (!tab) return
+    switch (tab.index) {
+      case TAB.OVERVIEW:
+        isShareShow.value = !empty.overview
+        break
+      case TAB.H2H:
+        loaders.getMatchHistory()
+        isShareShow.value = !empty.h2h
+        break
+      case TAB.CHAT:
+        if (!chat.loaded()) chat.getCommentList('reload')
+        isShareShow.value = true
+        break
+      case TAB.NEWS:
+        isShareShow.value = !!match.value.hasInfo
+        break
+      case TAB.ODDS:
+        isShareShow.value = isRecord(match.value.odds)
+        break
+      case TAB.TIPS:
+        loaders.getPre('reload')
+        isShareShow.value = !empty.tips
+        break
+      case TAB.LINEUPS:
+        loaders.getLineUpData()
+        isShareShow.value = !empty.lineups
+        break
+      case TAB.STANDINGS:
+        void getStanding()
+        isShareShow.value = !empty.standings
+        break
+    }
+    if (!auto) trackEvent(TAB_EVENTS[tab.index])
+  }
+
+  /** A slide of the pager ended on a page: select its tab as a tap would, then count an Odds arrival. */
+  function pagerRest(position: number): void {
+    if (!alive) return
+    if (position !== current.value) tabsChange(position)
+    if (shown.value[position]?.index === TAB.ODDS) void nextTick(() => alive && oddClickNum.value++)
+  }
+
+  // ---- header ----
+  const starred = () => starOn(storedToken() !== '', isLike.value, followed.value, match.value.id)
+
+  function collectMatch(): void {
+    const record = { id: match.value.id, isLike: isLike.value }
+    toggleFollow('match', record, 'flagAndList', { list: followed.value })
+    isLike.value = record.isLike ? 1 : 0
+    trackEvent('match_follow')
+  }
+
+  function goTeamInfo(id: unknown): void {
+    if (id === undefined || id === null || id === '') return
+    navigateTo({ url: `/pages/team/team?id=${id}` }).catch(() => undefined)
+    trackEvent('team_details')
+  }
+
+  function switchToLive(kind: 1 | 2): void {
+    if (!liveUrl.value && !animateUrl.value) {
+      showToast({ title: texts.detail.emptyLive ?? '', icon: 'none' })
+      return
+    }
+    isLive.value = kind
+    trackEvent('match_livestream')
+  }
+
+  /** Leaves the live view when one is open, else the page. */
+  function back(): void {
+    if (isLive.value) {
+      isLive.value = 0
+      subWindow('return').hide()
+      return
+    }
+    navigateBack().catch(() => undefined)
+  }
+
+  // ---- events ----
+  function onMsg(e?: { data?: unknown }): void {
+    if (!alive) return
+    const notice = e?.data
+    if (goalIsFor(notice, match.value.id) && isRecord(notice)) match.value = { ...match.value, score: notice.score }
+  }
+  function onOdd(e?: { data?: unknown }): void {
+    if (alive) loaders.onLiveOdd(e?.data, false)
+  }
+  function onReconnect(): void {
+    if (alive) chat.onReconnect()
+  }
+
+  // ---- lifecycle ----
+  function load(q: Record<string, string>): void {
+    setStatusBarStyle('light')
+    subWindow('return').hide()
+    if (!q.matchId) {
+      alive = false
+      reLaunch({ url: '/pages/discover/discover' }).catch(() => undefined)
+      return
+    }
+    loaded = true
+    try {
+      statusBarHeight.value = Number(getSystemInfoSync().statusBarHeight) || 0
+    } catch {
+      statusBarHeight.value = 0
+    }
+    flags = startFlags(q)
+    followed.value = followIds('match')
+    query.value = { ...q }
+    refreshTimer = setInterval(() => void getCpData(2).catch(() => undefined), REFRESH_MS)
+    on('goal', onMsg)
+    on('reconnect', onReconnect)
+    on('odd', onOdd)
+    on('returnClick', back)
+  }
+
+  function ready(height = 0): void {
+    if (!loaded || !alive) return
+    void getCpData(1).catch(() => undefined)
+    blinkTimer = setInterval(() => (timeFlash.value = timeFlash.value ? 0 : 1), BLINK_MS)
+    fullHeight.value = height
+  }
+
+  function onShown(): void {
+    if (!loaded || !alive) return
+    user.value = storedUser()
+    void getMyInfo()
+    if (chat.loaded()) chat.reOnKeyboard()
+    chat.startTicker()
+  }
+
+  function onHidden(): void {
+    if (loaded && alive) chat.stopTicker()
+  }
+
+  function unload(): void {
+    if (!loaded) return
+    loaded = false
+    alive = false
+    clearInterval(refreshTimer)
+    clearInterval(blinkTimer)
+    stopCountdown()
+    chat.stopTicker()
+    off('goal', onMsg)
+    off('reconnect', onReconnect)
+    off('odd', onOdd)
+    off('returnClick', back)
+    chat.exitChat()
+  }
+
+  return {
+    texts, words, query, match, tabs, shown, followed, isLike, statistics, trend, tlive, linesList, user, liveUrl, animateUrl,
+    firstLoadDone, current, oddClickNum, isShareShow, empty, countdown, timeFlash, isLive, newsData, standingData, commentAd,
+    homeTeamId, awayTeamId, mask, loading, statusBarHeight, fullHeight, chat, loaders,
+    flags: () => flags, alive: () => alive,
+    getCpData, getMyInfo, getNews, getStanding, tabsChange, pagerRest, starred, collectMatch, goTeamInfo, switchToLive, back,
+    showtime, onMsg, load, ready, onShown, onHidden, unload, post,
+  }
+}
+
+export type MatchPage = ReturnType<typeof createMatchPage>

@@ -85,9 +85,9 @@ test.describe('Free tips, orders and notices', () => {
 
   test('orders show refunded plans and open the plan', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/order/order', storage: await signedIn(backend, 1) })
-    expect((await backend.requests('/getMyOrder'))[0].params).toMatchObject({ page: 0, limit: 15 })
     const rows = front(page).getByTestId('order-row')
     await expect(rows.first()).toBeVisible()
+    expect((await backend.requests('/getMyOrder'))[0].params).toMatchObject({ page: 0, limit: 15 })
     await expect(front(page).getByTestId('order-refunded').first()).toHaveText('(Refunded)')
     await expect(front(page).getByTestId('order-end')).toHaveText('data loaded')
     await rows.first().click()
@@ -99,6 +99,7 @@ test.describe('Free tips, orders and notices', () => {
     const notice = front(page).getByTestId('notice')
     await expect(notice.getByTestId('notice-sys-row').first()).toBeVisible()
     await notice.getByTestId('notice-other').click()
+    await expect.poll(() => backend.requests('/getMyNotice').then((r) => r.length)).toBe(2)
     await expect(notice.locator('[data-list="0"] [data-testid="notice-other-row"]').first()).toBeVisible()
     const kinds = () => backend.requests('/getMyNotice').then((r) => r.map((x) => `${x.params.type}:${x.params.notice_type ?? ''}`))
     expect(await kinds()).toEqual(['1:', '0:'])

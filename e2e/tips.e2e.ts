@@ -1,23 +1,9 @@
 import { test, expect, front, type Backend } from './fixtures'
+import { api, settings, signedIn } from './tipsHelpers'
 import type { Page } from '@playwright/test'
 
-const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
 const TIPS = 'pages/specialist/specialist'
 const PLAN = 'pages/scheme/scheme'
-
-async function api(backend: Backend, path: string, body: Record<string, unknown>, token?: string) {
-  const r = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ lan: 'en', ...body }),
-  })
-  return r.json()
-}
-
-async function signedIn(backend: Backend, id: number) {
-  const me = (await api(backend, '/getMyInfo', {}, `tok-user-${id}`)).data
-  return { ...settings, token: `tok-user-${id}`, user_id: id, username: me.nickname, user_info: me }
-}
 
 /** Plans on sale from the Win% list: one the user can pay for, one too dear, one free. */
 async function plansFor(backend: Backend, balance: number) {

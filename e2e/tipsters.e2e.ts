@@ -1,20 +1,6 @@
 import { test, expect, front, type Backend } from './fixtures'
+import { api, settings, signedIn } from './tipsHelpers'
 
-const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
-
-async function api(backend: Backend, path: string, body: Record<string, unknown>, token?: string) {
-  const r = await fetch(backend.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify({ lan: 'en', ...body }),
-  })
-  return r.json()
-}
-
-async function signedIn(backend: Backend, id: number) {
-  const me = (await api(backend, '/getMyInfo', {}, `tok-user-${id}`)).data
-  return { ...settings, token: `tok-user-${id}`, user_id: id, username: me.nickname, user_info: me }
-}
 
 /** A tipster who sells subscriptions, other than the seeded tipster account. */
 async function seller(backend: Backend) {

@@ -207,6 +207,19 @@ test.describe('guessing game and prize wheel', () => {
     expect(await backend.requests('/lottery')).toHaveLength(1)
   })
 
+  test('a drawn prize that is not on the board turns nothing, shows nothing won and reloads', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/lottery', body: { code: 100, data: 'goldBar', msg: 'ok' }, times: 1 })
+    await app.open({ hash: 'pages/master/lotery', storage: signedIn() })
+    await front(page).getByTestId('present').click()
+    await front(page).getByTestId('wheel-start').click()
+    await expect.poll(async () => (await backend.requests('/getGuessMatch')).length).toBe(2)
+    await expect(front(page).locator('[data-lit="1"]')).toHaveCount(0)
+    await expect(front(page).getByTestId('present-overlay')).toHaveCount(0)
+    expect(await audioPlays(page)).toBe(0)
+    // The reload brings the server's draws back: the draw was not spent.
+    await expect(front(page).getByTestId('present')).toHaveCount(1)
+  })
+
   test('a guess on an open game is confirmed once; two quick taps on rows open the match page', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/master/lotery', storage: signedIn() })
     const panel = front(page).getByTestId('guess-panel')

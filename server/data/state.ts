@@ -11,6 +11,9 @@ import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
+import { seedCompetitionSeasons, seedNations, type CompetitionSeasonsData } from './competitionSeasons'
+import { seedCareers, type CareersData } from './careers'
+import { seedSearch, type SearchData } from './search'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
@@ -22,6 +25,7 @@ import { seedPlans, type PlansData } from './plans'
 import { seedTipsters, type TipstersData } from './tipsters'
 import { seedArticles } from './articles'
 import { seedNotices, type NoticesData } from './notices'
+import { seedChat, type ChatData } from './chat'
 
 export interface State extends
   UsersData,
@@ -29,6 +33,9 @@ export interface State extends
   ClubsData,
   SeasonsData,
   MatchesData,
+  CompetitionSeasonsData,
+  CareersData,
+  SearchData,
   ExpertsData,
   FollowsData,
   AdsData,
@@ -38,7 +45,8 @@ export interface State extends
   RewardsData,
   PlansData,
   TipstersData,
-  NoticesData {}
+  NoticesData,
+  ChatData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
@@ -51,6 +59,10 @@ const SEEDERS: Seeder[] = [
   seedClubs,
   seedSeasons,
   seedMatches,
+  seedNations,
+  seedCompetitionSeasons,
+  seedCareers,
+  seedSearch,
   seedExperts,
   seedFollows,
   seedAds,
@@ -62,6 +74,7 @@ const SEEDERS: Seeder[] = [
   seedTipsters,
   seedArticles,
   seedNotices,
+  seedChat,
 ]
 
 export function seed(now: number = Date.now()): State {

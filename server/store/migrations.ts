@@ -17,6 +17,8 @@ import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
 import { plansMigrations } from '../api/plans.store'
 import { tipstersMigrations } from '../api/tipsters.store'
+import { postingMigrations } from '../api/posting.store'
+import { chatMigrations } from '../api/chat.store'
 
 export type { Migration }
 
@@ -34,4 +36,6 @@ export const MIGRATIONS: Migration[] = [
   ...rewardsMigrations,
   ...plansMigrations,
   ...tipstersMigrations,
+  ...postingMigrations,
+  ...chatMigrations,
 ]

@@ -17,3 +17,6 @@ export function rewardText(label: unknown, amount: unknown): string {
 export function claimWaitText(loc: LocaleCode): string {
   return loc === 'th' ? 'การรับ...' : 'Receving...'
 }
+
+/** The medals of places 1 to 3, by list position. */
+export const MEDALS = ['/static/img/coin_new.png', '/static/img/ranking_2.png', '/static/img/ranking_3.png']

@@ -59,8 +59,12 @@ type Fixtures = { backend: Backend; app: AppDriver }
 type WorkerFixtures = { workerBackend: Backend }
 
 export interface AppDriver {
-  /** Opens the app at an address (default the entry page), with storage and platform init seeded first. */
-  open(opts?: { hash?: string; storage?: Record<string, unknown>; init?: Record<string, unknown> }): Promise<void>
+  /**
+   * Opens the app at an address (default the entry page), with storage and platform init seeded
+   * first. The first-launch privacy prompt counts as agreed unless `storage.privacyAgreed` is null;
+   * `waitForPage: false` returns before any page shows (the prompt holds the launch).
+   */
+  open(opts?: { hash?: string; storage?: Record<string, unknown>; init?: Record<string, unknown>; waitForPage?: boolean }): Promise<void>
   calls(service?: string, method?: string): Promise<Array<{ service: string; method: string; args: unknown[] }>>
   storage(key: string): Promise<unknown>
 }
@@ -84,11 +88,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           try { sessionStorage.getItem('__seeded') } catch { return }
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', '1')
-          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+          for (const [k, v] of Object.entries(storage)) if (v !== null) localStorage.setItem(k, JSON.stringify(v))
           ;(window as any).__platformInit = init
-        }, { storage: opts.storage ?? {}, init: opts.init ?? {} })
+        }, { storage: { privacyAgreed: 1, ...opts.storage }, init: opts.init ?? {} })
         await page.addInitScript((init) => { (window as any).__platformInit = init }, opts.init ?? {})
         await page.goto(backend.url + '/' + (opts.hash ? '#/' + opts.hash.replace(/^#?\/?/, '') : ''))
+        if (opts.waitForPage === false) return
         await page.locator('.zanti-page:visible').first().waitFor()
         // The launch screen closes a second after launch, as a person would wait for it.
         await page.locator('#zanti-splash').waitFor({ state: 'detached', timeout: 10000 })

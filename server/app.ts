@@ -7,16 +7,17 @@ import multipart from '@fastify/multipart'
 import './api/index'
 import { findApi, type ServerSettings } from './registry'
 import { parseBody, isMissing } from './body'
-import { notSignedIn, refuse, type Envelope } from './envelope'
+import { notSignedIn, refuse, serializeReply, type Envelope } from './envelope'
 import { createState, type AppState } from './data/state'
 import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
 import { registerAssets } from './assets'
 import { MAX_UPLOAD_BYTES } from './api/upload'
+import { registerGateway } from './api/wallet'
 import { applyFollowerCounts } from './api/follow.store'
 import { MEMORY, isConstraintError, type Db } from './store/db'
 import { Store, dbFileIn } from './store/store'
-import { userByToken } from './store/users'
+import { getUser, userByToken } from './store/users'
 
 export interface ServerOptions {
   /** Mount the /__test/ control calls and start with the live simulator off. */
@@ -97,11 +98,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const feed = new Feed({
     state,
     userOfToken: (token) => userByToken(store.db, token)?.id ?? null,
+    chatUserOf: (id) => {
+      const u = getUser(store.db, id)
+      return u ? { id: u.id, uid: u.id, nickname: u.nickname, img: u.img, isExpert: u.isExpert, isHost: u.isHost, chatLevel: u.chatLevel } : null
+    },
     record: opts.testControl,
     log: (msg) => app.log.warn(msg),
   })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
+  app.setReplySerializer(serializeReply)
   app.decorate('store', store)
   app.decorate('db', { getter: () => store.db })
   app.decorate('feed', feed)
@@ -121,7 +127,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const path = request.url.split('?')[0]
     const token = headerToken(request)
     const parsed = parseBody(request.headers['content-type'], request.body)
-    control?.record(path, parsed.ok ? parsed.params : null, token)
+    control?.record(path, parsed.ok ? parsed.params : null, token, Buffer.isBuffer(request.body) ? request.body.length : 0)
     const script = control?.take(path)
     if (script) return playScript(script, request, reply)
     if (!parsed.ok) return refuse(parsed.msg)
@@ -144,6 +150,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(async (scope) => {
     if (control) registerTestRoutes(scope, control, state, store, feed)
+    registerGateway(scope, () => store.db, state)
     scope.post('/*', dispatch)
     await registerAssets(scope, settings, opts.distDir)
   })

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http'
 import type { Socket } from 'node:net'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import type { AppState } from './data/state'
-import { appendBounded } from './boundedLog'
+import { BoundedLog } from './boundedLog'
 
 /** More frames than this within one second drop the connection. */
 export const FLOOD_LIMIT = 200
@@ -74,6 +74,8 @@ export interface FeedOptions {
   state: AppState
   /** The user id a session token signs in, or null. Without it every bind is a guest's. */
   userOfToken?: (token: string) => number | null
+  /** What a room sees of a user who joins it (the "addChatRoom" frame's `user`), or null. */
+  chatUserOf?: (id: number) => Record<string, unknown> | null
   /** Keep the text frames the app sends (for the test controls). */
   record?: boolean
   log?: (msg: string) => void
@@ -89,7 +91,7 @@ export function roomId(value: unknown): number | null {
 }
 
 export class Feed {
-  readonly sent: SentFrame[] = []
+  private readonly sentLog = new BoundedLog<SentFrame>()
   private wss: WebSocketServer | null = null
   private server: Server | null = null
   private pinger: ReturnType<typeof setInterval> | null = null
@@ -149,6 +151,13 @@ export class Feed {
     await new Promise<void>((resolve) => server.close(() => resolve()))
   }
 
+  /** The rooms some open connection is in. */
+  roomsJoined(): Set<string> {
+    const rooms = new Set<string>()
+    for (const [ws, client] of this.connections) if (ws.readyState === WebSocket.OPEN) for (const r of client.rooms) rooms.add(r)
+    return rooms
+  }
+
   /** One text frame to every open connection (an object as its JSON); answers how many got it. */
   broadcast(frame: unknown): number {
     return this.sendWhere(() => true, frame)
@@ -180,6 +189,8 @@ export class Feed {
   /** Closes with a code and, since a stalled peer never completes the close, cuts it soon after. */
   private drop(ws: WebSocket, code: number, reason: string): void {
     this.log(`feed: connection closed, ${reason}`)
+    const conn = this.connections.get(ws)
+    if (conn) conn.dropped = true
     this.connections.delete(ws)
     ws.close(code, reason)
     const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS)
@@ -205,6 +216,11 @@ export class Feed {
     }
   }
 
+  /** The text frames the app sent, oldest first (the latest ones, when recording). */
+  get sent(): readonly SentFrame[] {
+    return this.sentLog.entries
+  }
+
   get connectionCount(): number {
     return this.connections.size
   }
@@ -225,7 +241,7 @@ export class Feed {
   }
 
   clearSent(): void {
-    this.sent.length = 0
+    this.sentLog.clear()
   }
 
   private log(msg: string): void {
@@ -261,7 +277,7 @@ export class Feed {
     }
     if (isBinary) return
     const text = (Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8')
-    if (this.options.record) appendBounded(this.sent, { text, at: now })
+    if (this.options.record) this.sentLog.push({ text, at: now }, text.length + 32)
     let message: unknown
     try {
       message = JSON.parse(text)
@@ -285,6 +301,15 @@ export class Feed {
       conn.rooms.add(room)
       while (conn.rooms.size > MAX_ROOMS) conn.rooms.delete(conn.rooms.values().next().value!)
       this.send(ws, JOIN_ACK)
+      // A signed-in join is announced to the others in the room, as the bound user, whatever
+      // the frame's own uid says.
+      const who = conn.uid ? this.options.chatUserOf?.(conn.uid) : null
+      if (who) {
+        const frame = JSON.stringify({ type: 'addChatRoom', matchId: id, user: { ...who, matchId: id } })
+        for (const [other, c] of this.connections) {
+          if (other !== ws && other.readyState === WebSocket.OPEN && c.rooms.has(room)) this.send(other, frame)
+        }
+      }
     } else if (type === 'exitChatRoom') {
       const id = roomId(matchId)
       if (id !== null) conn.rooms.delete(String(id))

@@ -27,6 +27,11 @@ export const config = {
   /** The app's page in the store. */
   storePageUrl: env.VITE_STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details?id=com.footballzanti.app',
   privacyPolicyUrl: env.VITE_PRIVACY_URL ?? 'https://www.footballzanti.com/policy.html',
+  /** The publisher named under the privacy text, and the push provider's own privacy page. */
+  privacyCompany: env.VITE_PRIVACY_COMPANY ?? 'Zanti Media Co., Ltd.',
+  pushPrivacyUrl: env.VITE_PUSH_PRIVACY_URL ?? 'https://www.footballzanti.com/push-privacy.html',
+  /** The support LINE account shown under the sign-in page. */
+  supportLineId: env.VITE_SUPPORT_LINE ?? '@footballzanti',
   /** The maker's contact channels: the app link first, its web address when the device cannot open it. */
   contact: {
     facebook: { link: env.VITE_FACEBOOK_LINK ?? 'fb://page/footballzanti', web: env.VITE_FACEBOOK_WEB ?? 'https://www.facebook.com/footballzanti' },
@@ -36,6 +41,7 @@ export const config = {
     appsFlyerDevKey: env.VITE_APPSFLYER_KEY ?? 'dev-appsflyer-key',
     ironSourceAppKey: env.VITE_IRONSOURCE_KEY ?? 'dev-ironsource-key',
     lineChannelId: env.VITE_LINE_CHANNEL ?? 'dev-line-channel',
+    googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? 'dev-google-web-client-id.apps.googleusercontent.com',
   },
   timeoutMs: 60000,
 }

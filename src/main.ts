@@ -10,6 +10,7 @@ import PlaceholderPage from './runtime/components/PlaceholderPage.vue'
 import { installServices, onLaunch } from './common/launch'
 import { showSplash } from './runtime/system'
 import { noticeInstalledPackage } from './pages/discover/update'
+import { privacyGate } from './runtime/privacy'
 import LoadingMask from './components/LoadingMask.vue'
 import EmptyState from './components/EmptyState.vue'
 import GoalToast from './components/GoalToast.vue'
@@ -30,7 +31,10 @@ app.component('TabBar', TabBar)
 app.mount('#app')
 
 onLaunch()
-void startNavigation()
+// Nothing opens until the first-launch privacy prompt is answered; "Exit" opens nothing.
+void privacyGate().then((agreed) => {
+  if (agreed) void startNavigation()
+})
 noticeInstalledPackage()
 
 // Read-only counts of pages and event listeners, for the page-churn bench.

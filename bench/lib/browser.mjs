@@ -25,6 +25,10 @@ export function launchBrowser(executablePath) {
 /** A fresh context and page with the given init scripts (and `setup` of the context), opened on the app's entry page. */
 export async function openApp(browser, backend, { init = [], hash = '', setup } = {}) {
   const context = await browser.newContext(PHONE)
+  // The first-launch privacy prompt counts as answered, as in the browser tests.
+  await context.addInitScript(() => {
+    try { if (localStorage.getItem('privacyAgreed') === null) localStorage.setItem('privacyAgreed', '1') } catch {}
+  })
   for (const [fn, arg] of init) await context.addInitScript(fn, arg)
   await setup?.(context)
   const page = await context.newPage()

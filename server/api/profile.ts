@@ -1,6 +1,81 @@
-// The signed-in user's own record, as the tab pages' headers and the profile drawer show it.
+// The signed-in user's own record, as the tab pages' headers and the profile drawer show it, and
+// its three changes: the avatar, the nickname, or (for tipsters) the bank details.
 import { defineApi } from '../registry'
-import { ok } from '../envelope'
+import { ok, refuse } from '../envelope'
+import type { Params } from '../body'
 import { userRecord } from '../data/users'
+import { getUser } from '../store/users'
+import { STORED_NAME } from './upload'
+import { uploadRecord } from './upload.store'
+import { applyProfileChange, type ProfileChange } from './account.store'
 
-defineApi('/getMyInfo', ({ user }) => ok(userRecord(user!)), { auth: true })
+defineApi('/getMyInfo', ({ user, db }) => ok(userRecord(getUser(db, user!.id) ?? user!)), { auth: true })
+
+export const MAX_NICKNAME = 20
+const MAX_BANK_FIELD = 60
+const BANK = ['bankName', 'bankAccount', 'realName'] as const
+
+const present = (params: Params, name: string) => params[name] !== undefined && params[name] !== null
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null)
+
+/** The one change a /modMyInfo call asks for, or why it is refused. */
+export function readProfileChange(params: Params): ProfileChange | { error: string } {
+  const sets = [present(params, 'img'), present(params, 'nickname'), BANK.some((f) => present(params, f))].filter(Boolean).length
+  if (sets !== 1) return { error: 'Change one thing at a time: the avatar, the nickname or the bank details' }
+  if (present(params, 'img')) {
+    const img = asText(params.img)
+    return img ? { img } : { error: 'The avatar must be the address of an uploaded picture' }
+  }
+  if (present(params, 'nickname')) {
+    const nickname = asText(params.nickname)?.trim() ?? ''
+    if (nickname === '') return { error: 'Nickname cannot be empty' }
+    if ([...nickname].length > MAX_NICKNAME) return { error: `The nickname can be at most ${MAX_NICKNAME} characters` }
+    return { nickname }
+  }
+  const fields: Record<string, string | undefined> = {}
+  for (const f of BANK) {
+    if (!present(params, f)) continue
+    const v = asText(params[f])
+    if (v === null) return { error: `The ${f} must be text` }
+    if ([...v.trim()].length > MAX_BANK_FIELD) return { error: `The ${f} can be at most ${MAX_BANK_FIELD} characters` }
+    fields[f] = v.trim()
+  }
+  if (!fields.bankName) return { error: 'Bankname cannot be empty' }
+  return { bankName: fields.bankName, bankAccount: fields.bankAccount, realName: fields.realName }
+}
+
+/** The stored name an avatar address points at: "/storage/<name>", alone or on a web address. */
+export function storedNameOf(address: string): string | null {
+  let path: string
+  try {
+    const url = new URL(address, 'http://relative.invalid')
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+    if (url.search || url.hash) return null
+    path = url.pathname
+  } catch {
+    return null
+  }
+  const m = /^\/storage\/([^/]+)$/.exec(path)
+  return m && STORED_NAME.test(m[1]) ? m[1] : null
+}
+
+defineApi(
+  '/modMyInfo',
+  ({ params, user, db, request }) => {
+    const change = readProfileChange(params)
+    if ('error' in change) return refuse(change.error)
+    if ('img' in change) {
+      const name = storedNameOf(change.img)
+      const upload = name ? uploadRecord(db, name) : null
+      if (!name || !upload || upload.userId !== user!.id) return refuse('The avatar must be a picture you uploaded')
+      // Kept as this backend's own address of the picture, whatever host the app wrote in front.
+      const host = request.headers.host ?? 'localhost'
+      applyProfileChange(db, user!.id, { img: `${request.protocol}://${host}/storage/${name}` })
+      return ok(null)
+    }
+    if ('bankName' in change && !(user!.isExpert > 0)) return refuse('Only tipsters keep bank details')
+    applyProfileChange(db, user!.id, change)
+    return ok(null)
+  },
+  { auth: true },
+)

@@ -11,17 +11,60 @@ import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
+import { seedCompetitionSeasons, seedNations, type CompetitionSeasonsData } from './competitionSeasons'
+import { seedCareers, type CareersData } from './careers'
+import { seedSearch, type SearchData } from './search'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
+import { seedNews, type NewsData } from './news'
+import { seedRedBags, type RedBagsData } from './redBags'
+import { seedNewsComments, type NewsCommentsData } from './newsComments'
+import { seedRewards, type RewardsData } from './rewards'
+import { seedChat, type ChatData } from './chat'
 
-export interface State extends UsersData, DiscoveryData, ClubsData, SeasonsData, MatchesData, ExpertsData, FollowsData, AdsData {}
+export interface State extends
+  UsersData,
+  DiscoveryData,
+  ClubsData,
+  SeasonsData,
+  MatchesData,
+  CompetitionSeasonsData,
+  CareersData,
+  SearchData,
+  ExpertsData,
+  FollowsData,
+  AdsData,
+  NewsData,
+  NewsCommentsData,
+  RedBagsData,
+  RewardsData,
+  ChatData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 
 export type { SeedContext }
 
-const SEEDERS: Seeder[] = [seedUsers, seedDiscovery, seedClubs, seedSeasons, seedMatches, seedExperts, seedFollows, seedAds]
+// One seeder a line: later seeders can read what earlier ones built.
+const SEEDERS: Seeder[] = [
+  seedUsers,
+  seedDiscovery,
+  seedClubs,
+  seedSeasons,
+  seedMatches,
+  seedNations,
+  seedCompetitionSeasons,
+  seedCareers,
+  seedSearch,
+  seedExperts,
+  seedFollows,
+  seedAds,
+  seedNews,
+  seedNewsComments,
+  seedRedBags,
+  seedRewards,
+  seedChat,
+]
 
 export function seed(now: number = Date.now()): State {
   const ctx: SeedContext = { now, rng: (area) => rngFor(area) }

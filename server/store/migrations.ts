@@ -10,6 +10,13 @@ import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { coreMigrations } from '../api/core.store'
 import { matchPageMigrations } from '../api/matchPage.store'
+import { redBagMigrations } from '../api/redBag.store'
+import { communityMigrations } from '../api/community.store'
+import { accountMigrations } from '../api/account.store'
+import { walletMigrations } from '../api/wallet.store'
+import { rewardsMigrations } from '../api/rewards.store'
+import { postingMigrations } from '../api/posting.store'
+import { chatMigrations } from '../api/chat.store'
 
 export type { Migration }
 
@@ -20,4 +27,11 @@ export const MIGRATIONS: Migration[] = [
   ...uploadMigrations,
   ...coreMigrations,
   ...matchPageMigrations,
+  ...redBagMigrations,
+  ...communityMigrations,
+  ...accountMigrations,
+  ...walletMigrations,
+  ...rewardsMigrations,
+  ...postingMigrations,
+  ...chatMigrations,
 ]

@@ -39,11 +39,11 @@ describe('migrations', () => {
     const older = MIGRATIONS.filter((m) => m.version <= 2)
     const db = fresh(older)
     move(db, { userId: 1, currency: 'coin', amount: 7, reason: 'test', key: 'kept' })
-    const late: Migration = { version: 9, name: 'late', up: (d) => d.exec('CREATE TABLE late (x INTEGER)') }
-    const later: Migration = { version: 40, name: 'later', up: (d) => d.exec('CREATE TABLE later (x INTEGER)') }
-    expect(migrate(db, [...older, later], reference)).toEqual([40])
+    const late: Migration = { version: 998, name: 'late', up: (d) => d.exec('CREATE TABLE late (x INTEGER)') }
+    const later: Migration = { version: 999, name: 'later', up: (d) => d.exec('CREATE TABLE later (x INTEGER)') }
+    expect(migrate(db, [...older, later], reference)).toEqual([999])
     const rest = MIGRATIONS.map((m) => m.version).filter((v) => v > 2)
-    expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([...rest, 9].sort((a, b) => a - b))
+    expect(migrate(db, [...MIGRATIONS, late, later], reference)).toEqual([...rest, 998].sort((a, b) => a - b))
     expect(tables(db)).toEqual(expect.arrayContaining(['follows', 'late', 'later']))
     expect(balanceOf(db, 1, 'coin')).toBe(reference.seededUsers[0].balance + 7)
   })
@@ -51,7 +51,7 @@ describe('migrations', () => {
   it('apply nothing of a list whose step fails, and refuse a version used twice', () => {
     const db = openDb(MEMORY)
     open.push(db)
-    const broken: Migration = { version: 9, name: 'broken', up: (d) => d.exec('CREATE TABLE nope (') }
+    const broken: Migration = { version: 997, name: 'broken', up: (d) => d.exec('CREATE TABLE nope (') }
     expect(() => migrate(db, [...MIGRATIONS, broken], reference)).toThrow()
     expect(appliedVersions(db)).toEqual([])
     expect(tables(db)).toEqual(['schema_migrations'])

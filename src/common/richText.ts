@@ -1,47 +1,58 @@
-// The one sanitiser of rich text from the server: every article body or other server HTML passes
-// through here before it reaches `v-html`. Only text and structure, pictures and web links stay;
-// scripts, frames, forms, styles, event handlers and links of any scheme but http(s) go.
+// The one sanitiser for rich text from the server (article bodies, match news): DOMPurify with
+// one allow-list. No script, style, frame or event handler survives; links keep only http(s)
+// addresses (a tap is handled by the page, never by the web view); pictures keep only http(s) or the app's own addresses.
 import DOMPurify from 'dompurify'
 
-const TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'figure', 'figcaption', 'img', 'a',
+const ALLOWED_TAGS = [
+  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'small', 'big', 'font',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
+  'a', 'img', 'figure', 'figcaption',
 ]
-const ATTRS = ['src', 'href', 'alt', 'title', 'colspan', 'rowspan']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color']
 
-const WEB = /^https?:\/\//i
-// A picture may also come from the app's own server by path ("/static/...", not "//host").
+const WEB_LINK = /^https?:\/\//i
+// Root-relative (the app's own /static/ and the backend's /storage/), never protocol-relative.
 const OWN_PATH = /^\/(?!\/)/
 
-let hooked = false
+let purifier: ReturnType<typeof DOMPurify> | null = null
 
-function installHooks(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.tagName === 'A') {
       const href = (el.getAttribute('href') ?? '').trim()
-      if (!WEB.test(href)) el.removeAttribute('href')
-    }
-    if (el.tagName === 'IMG') {
+      if (!WEB_LINK.test(href)) el.removeAttribute('href')
+    } else if (el.tagName === 'IMG') {
       const src = (el.getAttribute('src') ?? '').trim()
-      if (!WEB.test(src) && !OWN_PATH.test(src)) el.removeAttribute('src')
+      if (!WEB_LINK.test(src) && !OWN_PATH.test(src)) el.removeAttribute('src')
     }
   })
+  purifier = p
+  return p
 }
 
-/** Server HTML made inert: the allow-listed tags, `img[src]` and `a[href]` with web addresses. */
-export function sanitizeRichText(html: unknown): string {
+/** The HTML with everything outside the allow-list removed; '' for anything that is not text. */
+export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  installHooks()
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
+  return instance().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
   }) as string
+}
+
+/** The http(s) address of a tapped link inside sanitised HTML, or null when the tap was not on one. */
+export function tappedLink(event: Event): string | null {
+  const target = event.target as Element | null
+  const a = target?.closest?.('a')
+  const href = a?.getAttribute('href') ?? ''
+  return WEB_LINK.test(href) ? href : null
 }
 
 /** The sizing every picture of an article body takes: never wider than the screen, centred. */
@@ -50,14 +61,5 @@ export const BODY_IMAGE_STYLE =
 
 /** Sanitised HTML whose pictures carry the body sizing. */
 export function articleHtml(html: unknown): string {
-  const clean = sanitizeRichText(html)
-  return clean.replace(/<img\b/gi, `<img style="${BODY_IMAGE_STYLE}"`)
-}
-
-/** The web address of a tapped link inside rendered rich text, or null. */
-export function tappedLink(event: Event): string | null {
-  const target = event.target as Element | null
-  const a = target && typeof target.closest === 'function' ? target.closest('a') : null
-  const href = a?.getAttribute('href') ?? ''
-  return WEB.test(href.trim()) ? href.trim() : null
+  return sanitizeHtml(html).replace(/<img\b/gi, `<img style="${BODY_IMAGE_STYLE}"`)
 }

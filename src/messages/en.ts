@@ -184,6 +184,7 @@ export default {
     redEnvelope: {
       redReceive: 'Please accept the gift',
       redResult: 'Congrats on getting the gold coin reward',
+      redFailed: 'Network error, please try again later',
     },
     reg: {
       line_one: 'Sign up',

@@ -185,6 +185,7 @@ export default {
     redEnvelope: {
       redReceive: 'โปรดรับของขวัญ',
       redResult: 'ยินดีด้วยกับรางวัลเหรียญทอง',
+      redFailed: 'เครือข่ายขัดข้อง โปรดลองอีกครั้งภายหลัง',
     },
     reg: {
       line_one: 'สมัครสมาชิก',

@@ -177,6 +177,33 @@ export async function openURL(url: string): Promise<boolean> {
   }
 }
 
+// ---- album ------------------------------------------------------------------------------------
+
+/**
+ * Saves a picture (an address the app shows) to the album; rejects when it cannot. The browser
+ * stand-in hands the picture to the browser as a download. Scriptable: false fails the save.
+ */
+export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void> {
+  record('album', 'saveImageToPhotosAlbum', opts)
+  const s = takeScript('album', 'saveImageToPhotosAlbum')
+  if (s.hit) {
+    if (s.answer === false) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+    return
+  }
+  const path = String(opts?.filePath ?? '')
+  if (!/^(https?:|blob:|data:image\/|\/)/i.test(path)) throw { errMsg: 'saveImageToPhotosAlbum:fail bad path' }
+  const res = await fetch(path)
+  if (!res.ok) throw { errMsg: `saveImageToPhotosAlbum:fail ${res.status}` }
+  const url = URL.createObjectURL(await res.blob())
+  const a = document.createElement('a')
+  a.href = url
+  a.download = path.split('/').pop()?.split('?')[0] || 'picture.png'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 1000)
+}
+
 // ---- splash screen, status bar, tab bar --------------------------------------------------------
 
 const SPLASH_ID = 'zanti-splash'
@@ -306,4 +333,11 @@ export function saveScreenshot(image: Blob): ChosenImage {
   const file = new File([image], 'drawScreen.jpg', { type: image.type || 'image/jpeg' })
   lastScreenshotPath = URL.createObjectURL(file)
   return { file, path: lastScreenshotPath }
+}
+
+// ---- soft keyboard ------------------------------------------------------------------------------
+
+/** Follows the soft keyboard's height in px (0 when it closes); answers the way to stop. */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  return onPlatformEvent('keyboard', (h) => fn(Number(h) || 0))
 }

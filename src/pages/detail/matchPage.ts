@@ -22,6 +22,8 @@ import {
   TAB, TAB_EVENTS, countdownTo, countdownWanted, goalIsFor, markTabs, shownTabsOf, startFlags, startTabIndex, starOn,
   type MatchTab, type StartFlags,
 } from './detailRules'
+import { statisticsShares, type Shares } from './overviewRules'
+import { createTabData } from './tabData'
 
 export const REFRESH_MS = 10000
 export const BLINK_MS = 800
@@ -45,6 +47,8 @@ export interface ChatDuties {
 /** The loaders of the tab bodies that are built beside this page. */
 export interface TabLoaders {
   getPre(mode: 'reload'): void
+  /** "Post tips" of the Tips empty state. */
+  goScheme(): void
   getGuessData(): void
   getMatchHistory(): void
   getLineUpData(): void
@@ -92,6 +96,9 @@ export function createMatchPage() {
   const loading = ref(false)
   const statusBarHeight = ref(0)
   const fullHeight = ref(0)
+  const shares = ref<Shares>(statisticsShares({}, {}))
+  /** The tips of the match (the Tips tab loads them). */
+  const intelData = ref<Rec[]>([])
 
   let alive = true
   let loaded = false
@@ -104,7 +111,18 @@ export function createMatchPage() {
   const chat: ChatDuties = {
     loaded: () => false, reOnKeyboard: noop, startTicker: noop, stopTicker: noop, exitChat: noop, onReconnect: noop, getCommentList: noop,
   }
-  const loaders: TabLoaders = { getPre: noop, getGuessData: noop, getMatchHistory: noop, getLineUpData: noop, onLiveOdd: noop }
+  const data = createTabData({
+    post: (path, params) => post(path, params), alive: () => alive, match, query, homeTeamId, awayTeamId, empty, isShareShow, loading, tabs,
+  })
+  const { guessInfo } = data
+  const loaders: TabLoaders = {
+    getPre: noop,
+    goScheme: noop,
+    getGuessData: () => void data.getGuessData().catch(() => undefined),
+    getMatchHistory: () => void data.getMatchHistory().catch(() => undefined),
+    getLineUpData: () => void data.getLineUpData().catch(() => undefined),
+    onLiveOdd: data.onLiveOdd,
+  }
 
   // ---- requests ----
   function post(path: string, params: object) {
@@ -140,6 +158,7 @@ export function createMatchPage() {
     info.id = parseInt(String(info.id), 10)
     if (isRecord(data.odds)) info.odds = data.odds
     match.value = info
+    if (Object.keys(guessInfo.value).length) guessInfo.value = { ...guessInfo.value, status_id: info.status_id }
 
     if (isRecord(info.urls) || info.animationUrl !== undefined) {
       liveUrl.value = (isRecord(info.urls) && typeof info.urls.live_url === 'string' && info.urls.live_url) || ''
@@ -163,6 +182,7 @@ export function createMatchPage() {
     if (marks.wantsNews) getNews(info.id)
     empty.overview = !tabs.find((t) => t.index === TAB.OVERVIEW)?.isShow
     empty.lineups = isRecord(info.coverage) && info.coverage.lineup === 0
+    shares.value = statisticsShares(statistics.value.home, statistics.value.away)
 
     if (mode === 1) {
       shown.value = shownTabsOf(tabs)
@@ -235,6 +255,11 @@ export function createMatchPage() {
     } finally {
       if (first && alive) loading.value = false
     }
+  }
+
+  /** The chat's market picker hides the share button while it is open. */
+  function openSelect(e: { isOpen?: boolean }): void {
+    isShareShow.value = !e?.isOpen
   }
 
   // ---- tabs ----
@@ -405,6 +430,7 @@ export function createMatchPage() {
     texts, words, query, match, tabs, shown, followed, isLike, statistics, trend, tlive, linesList, user, liveUrl, animateUrl,
     firstLoadDone, current, oddClickNum, isShareShow, empty, countdown, timeFlash, isLive, newsData, standingData, commentAd,
     homeTeamId, awayTeamId, mask, loading, statusBarHeight, fullHeight, chat, loaders,
+    shares, intelData, openSelect, ...data,
     flags: () => flags, alive: () => alive,
     getCpData, getMyInfo, getNews, getStanding, tabsChange, pagerRest, starred, collectMatch, goTeamInfo, switchToLive, back,
     showtime, onMsg, load, ready, onShown, onHidden, unload, post,

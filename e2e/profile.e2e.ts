@@ -1,0 +1,108 @@
+import { test, expect, front } from './fixtures'
+import { deflateSync } from 'node:zlib'
+
+const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en' }
+const PROFILE = 'pages/personal/personal'
+const signedIn = (id: number, record: Record<string, unknown>) => ({ ...settings, token: `tok-user-${id}`, user_id: id, username: record.nickname, user_info: { id, ...record } })
+
+/** A real PNG picture, 64 x 48, of one colour. */
+function png(): Buffer {
+  const w = 64
+  const h = 48
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(w, 0)
+  head.writeUInt32BE(h, 4)
+  head[8] = 8
+  head[9] = 2
+  const rows = Buffer.concat(Array.from({ length: h }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3, 0x7f)])))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+test.describe('profile', () => {
+  test('the avatar: a picked picture shows at once, is uploaded and saved, and comes back on the refresh', async ({ page, app, backend }) => {
+    await app.open({ hash: PROFILE, storage: signedIn(1, { nickname: 'Stored name', img: '' }) })
+    const avatar = front(page).getByTestId('avatar')
+    await expect(avatar).toHaveAttribute('src', '/static/img/unlogin.png')
+    // The page refreshed its record from the server on show.
+    await expect(front(page).getByTestId('nickname')).toHaveText('สมชาย ใจดี')
+    await expect(front(page).getByTestId('bank-row')).toHaveCount(0)
+
+    const chooser = page.waitForEvent('filechooser')
+    await front(page).getByTestId('avatar-row').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() })
+    await expect(avatar).toHaveAttribute('src', /^blob:/)
+    await expect(page.locator('.zanti-toast')).toHaveText('Modified Successfully')
+    const [mod] = await backend.requests('/modMyInfo')
+    expect(Object.keys(mod.params).sort()).toEqual(['img', 'lan'])
+    expect(mod.params.img).toMatch(/\/storage\/[0-9a-f]{32}\.jpg$/)
+
+    await page.reload()
+    await expect(front(page).getByTestId('avatar')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
+    const shown = await front(page).getByTestId('avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)
+    expect(shown).toBe(400)
+  })
+
+  test('the nickname: trimmed, saved, stored as the username, and shown after the return', async ({ page, app, backend }) => {
+    await app.open({ hash: PROFILE, storage: signedIn(1, { nickname: 'สมชาย ใจดี' }) })
+    await front(page).getByTestId('nickname-row').click()
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/change_name/change_name')
+    const input = front(page).getByTestId('nickname-input')
+    await expect(input).toHaveValue('สมชาย ใจดี')
+    await input.fill('   ')
+    await front(page).getByTestId('save').click()
+    await expect(page.locator('.zanti-toast')).toHaveText('Nickname cannot be empty')
+    expect(await backend.requests('/modMyInfo')).toEqual([])
+
+    await input.fill('  Somchai & Co ')
+    await front(page).getByTestId('save').click()
+    await expect(page.locator('.zanti-toast')).toHaveText('Modified Successfully')
+    expect((await backend.requests('/modMyInfo'))[0].params).toEqual({ nickname: 'Somchai & Co', lan: 'en' })
+    expect(await app.storage('username')).toBe('Somchai & Co')
+    await expect(front(page)).toHaveAttribute('data-page', PROFILE)
+    await expect(front(page).getByTestId('nickname')).toHaveText('Somchai & Co')
+  })
+
+  test('a tipster\'s bank form gets only the bank fields in its address, and saves them', async ({ page, app, backend }) => {
+    await app.open({ hash: PROFILE, storage: signedIn(2, { nickname: 'Nok', isExpert: 3 }) })
+    await front(page).getByTestId('bank-row').click()
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/change_name/change_name')
+    const address = decodeURIComponent(page.url())
+    expect(address).not.toContain('tok-user')
+    expect(address).not.toContain('token')
+    expect(address).not.toContain('inviteCode')
+    expect(new URL(page.url().replace('#/', '')).searchParams.get('changeBank')).toBe('1')
+
+    const form = front(page)
+    await expect(form.getByTestId('bank-bankName')).toHaveValue('Kasikornbank')
+    await expect(form.getByTestId('bank-realName')).toHaveValue('นกน้อย ศรีสุข')
+    await form.getByTestId('clear-bankName').click()
+    await expect(form.getByTestId('bank-bankName')).toHaveValue('')
+    await expect(form.getByTestId('clear-bankName')).toHaveCount(0)
+    await form.getByTestId('save').click()
+    await expect(page.locator('.zanti-toast')).toHaveText('Bankname cannot be empty')
+    await form.getByTestId('bank-bankName').fill(' SCB ')
+    await form.getByTestId('save').click()
+    await expect(front(page)).toHaveAttribute('data-page', PROFILE)
+    expect((await backend.requests('/modMyInfo'))[0].params).toEqual({ bankName: 'SCB', bankAccount: '0123456789', realName: 'นกน้อย ศรีสุข', lan: 'en' })
+    const info = await (await fetch(backend.url + '/getMyInfo', { method: 'POST', headers: { token: 'tok-user-2' } })).json()
+    expect(info.data.bankName).toBe('SCB')
+  })
+})

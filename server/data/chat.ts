@@ -1,0 +1,62 @@
+// Seeded chat rooms: history rows of a few matches with host, robot and tipster writers and chat
+// levels in every band; the robot lines the live simulator says in rooms of matches in play.
+import { int, pick } from './random'
+import type { SeedContext, State } from './state'
+import { SHOWCASE_IDS } from './matches'
+
+export interface ChatRow {
+  matchId: number
+  uid: number
+  nickname: string
+  img: string
+  isExpert: number
+  isHost: number
+  chatLevel: number
+  isRobot: number
+  content: string
+  /** Seconds before the seeding time. */
+  ago: number
+}
+
+export interface ChatData {
+  seededChat: ChatRow[]
+  /** Users who may not write in any room. */
+  mutedUsers: number[]
+  robotLines: string[]
+}
+
+const LINES = [
+  'เกมนี้เจ้าบ้านบุกหนักมาก', 'Great save by the keeper!', 'ครึ่งหลังน่าจะมีประตูเพิ่ม', 'What a pass 😍', 'สูงต่ำน่าสนใจ',
+  'Corner again, pressure building', 'ทีมเยือนเล่นเกมรับดี', 'Ref is letting a lot go tonight', 'ใครเชียร์ทีมไหนบ้าง', '1-1 incoming',
+  'บอลไทยวันนี้สนุก', 'That was offside for sure', 'ยิงไกลสวยมาก', 'Sub needed in midfield', 'ฟอร์มดีทั้งสองทีม',
+]
+const NAMES = ['บอลไทยวันนี้', 'Kop Fan TH', 'น้องแมวลูกหนัง', 'Red Devil BKK', 'เฮียบอลสด', 'Gunner Siam', 'ผู้ใหญ่ลี', 'Blue Moon']
+// Levels across every band of the level colours: 0-10, 10-20, 20-30, 30-40, 40 and up.
+const LEVELS = [3, 10, 14, 22, 35, 48]
+
+export function seedChat({ rng }: SeedContext, built: Readonly<Partial<State>>): ChatData {
+  const r = rng('chat')
+  const users = built.seededUsers ?? []
+  const host = users.find((u) => u.isHost)
+  const rooms = [SHOWCASE_IDS.firstHalf, SHOWCASE_IDS.halfTime, SHOWCASE_IDS.secondHalf, SHOWCASE_IDS.notStarted]
+  const rows: ChatRow[] = []
+  for (const matchId of rooms) {
+    for (let i = 0; i < 26; i++) {
+      const kind = i % 9 === 4 ? 'host' : i % 7 === 3 ? 'robot' : i % 8 === 5 ? 'tipster' : 'fan'
+      const n = NAMES[(i + matchId) % NAMES.length]
+      rows.push({
+        matchId,
+        uid: kind === 'host' && host ? host.id : 500 + ((i * 7 + matchId) % 40),
+        nickname: kind === 'host' && host ? host.nickname : kind === 'robot' ? `Bot ${n}` : n,
+        img: '',
+        isExpert: kind === 'tipster' ? int(r, 2, 5) : kind === 'host' && host ? host.isExpert : 0,
+        isHost: kind === 'host' ? 1 : 0,
+        chatLevel: LEVELS[i % LEVELS.length],
+        isRobot: kind === 'robot' ? 1 : 0,
+        content: kind === 'host' ? '📣 ยินดีต้อนรับสู่ห้องแชท โปรดสุภาพต่อกัน' : pick(r, LINES),
+        ago: (26 - i) * 45,
+      })
+    }
+  }
+  return { seededChat: rows, mutedUsers: [4], robotLines: LINES }
+}

@@ -53,7 +53,7 @@ export function seedChat({ rng }: SeedContext, built: Readonly<Partial<State>>):
         isHost: kind === 'host' ? 1 : 0,
         chatLevel: LEVELS[i % LEVELS.length],
         isRobot: kind === 'robot' ? 1 : 0,
-        content: kind === 'host' ? '📣 ยินดีต้อนรับสู่ห้องแชท โปรดสุภาพต่อกัน' : pick(r, LINES),
+        content: kind === 'host' ? 'ยินดีต้อนรับสู่ห้องแชท โปรดสุภาพต่อกัน' : pick(r, LINES),
         ago: (26 - i) * 45,
       })
     }

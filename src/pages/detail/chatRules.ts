@@ -95,7 +95,5 @@ export function insertEmoji(text: string, at: number, emoji: string): { text: st
   return { text: text.slice(0, pos) + emoji + text.slice(pos), at: pos + 2 }
 }
 
-// The panel's page: the first 55 of the list.
-export const EMOJIS = Array.from(
-  '😀😁😂🤣😃😄😅😆😉😊😋😎😍😘🥰😗😙😚🙂🤗🤩🤔🤨😐😑😶🙄😏😣😥😮🤐😯😪😫😴😌😛😜😝🤤😒😓😔😕🙃🤑😲🙁😖😞😟😤😢😭😦😧😨😩🤯😬😰😱🥵🥶😳🤪😵😡😠🤬⚽🏆👏👍👎🔥',
-).slice(0, 55)
+// The panel's page: the first 55 of the list (the faces every phone's emoji font has).
+export const EMOJIS = Array.from({ length: 56 }, (_, i) => String.fromCodePoint(0x1f600 + i)).slice(0, 55)

@@ -158,7 +158,10 @@ async function stormFigure(browser, backend) {
 
 async function churnFigure(browser, backend, dist) {
   const queries = {
-    'pages/detail/detail': 'matchId=1',
+    // A match in play, so the page's refresh, blink and live odds all run and must all stop.
+    'pages/detail/detail': 'matchId=1001',
+    'pages/odd/odd': 'index=0&home=A&away=B&matchId=1001&bookerId=1&bookerName=Lotus%20Line',
+    'pages/news/news': 'id=705',
     'pages/webview/webview': 'url=' + encodeURIComponent(backend.url + '/static/img/logo.png'),
   }
   const paths = registry.filter((p) => !p.tab).map((p) => p.path + (queries[p.path] ? '?' + queries[p.path] : ''))

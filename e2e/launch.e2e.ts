@@ -82,6 +82,11 @@ test.describe('launch requests and the live feed', () => {
     await app.open()
     await expect.poll(async () => (await backend.sent()).map((s) => JSON.parse(s.text))).toContainEqual({ type: 'bind', uid: 0 })
   })
+
+  test('the feed is bound as the signed-in user with the session token that proves it', async ({ app, backend }) => {
+    await app.open({ storage: { token: 'tok-user-1', user_id: 1, user_info: { id: 1 } } })
+    await expect.poll(async () => (await backend.sent()).map((s) => JSON.parse(s.text))).toContainEqual({ type: 'bind', uid: 1, token: 'tok-user-1' })
+  })
 })
 
 test.describe('notifications', () => {

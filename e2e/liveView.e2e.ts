@@ -7,8 +7,8 @@ const DETAIL = 'pages/detail/detail?matchId=1001'
 test.describe('live video and animation', () => {
   test('the WebM clip plays in place of the header and its back arrow brings the header back', async ({ page, app }) => {
     await app.open({ hash: DETAIL, storage: settings })
-    await front(page).getByText('Live stream').click()
-    const video = front(page).getByTestId('live-video')
+    await front(page).getByTestId('match-header').getByTestId('live-video').click()
+    const video = front(page).getByTestId('live-player')
     await expect(video).toBeVisible()
     await expect(front(page).getByTestId('match-header')).toHaveCount(0)
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0)
@@ -22,8 +22,8 @@ test.describe('live video and animation', () => {
     await page.clock.install()
     // Time stands still but for what the test runs forward.
     await page.clock.pauseAt(Date.now() + 1000)
-    await front(page).getByText('Animation').click()
-    const frame = front(page).getByTestId('live-animation')
+    await front(page).getByTestId('match-header').getByTestId('live-animation').click()
+    const frame = front(page).getByTestId('live-frame')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts')
     const overlay = front(page).locator('[data-subwindow="return"]')
     await page.clock.runFor(1499)
@@ -43,7 +43,6 @@ test.describe('live video and animation', () => {
     await backend.reply({ path: '/getMatchDetail', body: detail })
     await app.open({ hash: DETAIL, storage: settings })
     await expect(front(page).getByTestId('match-header')).toBeVisible()
-    await expect(front(page).getByText('Live stream')).toHaveCount(0)
-    await expect(front(page).getByText('Animation')).toHaveCount(0)
+    await expect(front(page).getByTestId('live-buttons')).toHaveCount(0)
   })
 })

@@ -88,7 +88,7 @@ test.describe('sign-in', () => {
     await login.getByTestId('login-btn').click()
     await expect(login.getByTestId('consent')).toBeVisible()
     expect(await backend.requests('/register')).toEqual([])
-    await login.getByTestId('consent-yes').click()
+    await login.getByTestId('confirm-yes').click()
 
     await expect(login.getByTestId('reg-earn')).toBeVisible()
     await expect(login.getByTestId('reg-amount')).toHaveText(/20\s*baht\s*\+\s*100\s*coins/)

@@ -24,7 +24,8 @@ test.describe('navigation', () => {
   test('the runtime bar goes back, and a reload opens the same page with its query', async ({ page, app }) => {
     await app.open({ hash: 'pages/setting/setting?from=test' })
     await expect(front(page)).toHaveAttribute('data-page', 'pages/setting/setting')
-    await expect(front(page).locator('.zanti-bar-title')).toHaveText('Setting')
+    // The settings page titles itself in the start language, Thai.
+    await expect(front(page).locator('.zanti-bar-title')).toHaveText('ตั้งค่า')
     await page.reload()
     await expect(front(page)).toHaveAttribute('data-page', 'pages/setting/setting')
     await expect(page).toHaveURL(/#\/pages\/setting\/setting\?from=test$/)

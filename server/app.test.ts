@@ -9,8 +9,7 @@ import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
 import { getUser } from './store/users'
 import { sql } from './store/db'
-import { TestControl } from './testControl'
-import { LOG_LIMIT, latest } from './boundedLog'
+import { BoundedLog, LOG_BYTES, LOG_LIMIT } from './boundedLog'
 import { move } from './store/ledger'
 import { followedIds } from './api/follow.store'
 import { pushClient, pushClientCount } from './api/core.store'
@@ -161,13 +160,21 @@ describe('test controls', () => {
     expect((await app.inject({ url: '/__test/requests?path=/getMissionCoin' })).json()).toHaveLength(1)
   })
 
-  it('keep the latest 5000 requests and sent frames, not every one since the reset', () => {
-    const control = new TestControl()
-    for (let i = 0; i < 7000; i++) control.record('/getConfig', { i }, null)
-    const kept = latest(control.requests)
-    expect(kept).toHaveLength(LOG_LIMIT)
-    expect([kept[0].params, kept[LOG_LIMIT - 1].params]).toEqual([{ i: 2000 }, { i: 6999 }])
-    expect(control.requests.length).toBeLessThanOrEqual(LOG_LIMIT + 500)
+  it.each([
+    ['5000 of 7000 small entries', 7000, 10, LOG_LIMIT, 2000],
+    ['as many large entries as fit in the byte bound', 100, 1024 * 1024, Math.floor(LOG_BYTES / (1024 * 1024)), 100 - Math.floor(LOG_BYTES / (1024 * 1024))],
+  ])('the logs keep the latest entries: %s', (_case, count, size, kept, first) => {
+    const log = new BoundedLog<number>()
+    for (let i = 0; i < count; i++) log.push(i, size)
+    expect(log.entries).toHaveLength(kept)
+    expect([log.entries[0], log.entries.at(-1)]).toEqual([first, count - 1])
+  })
+
+  it('the logs keep an entry larger than the byte bound, the newest alone', () => {
+    const log = new BoundedLog<string>(10, 100)
+    log.push('a', 10)
+    log.push('b', 500)
+    expect(log.entries).toEqual(['b'])
   })
 
   it('script replies for a number of calls, in the order given, then answer normally', async () => {

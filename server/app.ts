@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import './api/index'
 import { findApi, type ServerSettings } from './registry'
 import { parseBody, isMissing } from './body'
-import { notSignedIn, refuse, type Envelope } from './envelope'
+import { notSignedIn, refuse, serializeReply, type Envelope } from './envelope'
 import { createState, type AppState } from './data/state'
 import { Feed } from './feed'
 import { TestControl, playScript, registerTestRoutes } from './testControl'
@@ -107,6 +107,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
+  app.setReplySerializer(serializeReply)
   app.decorate('store', store)
   app.decorate('db', { getter: () => store.db })
   app.decorate('feed', feed)
@@ -126,7 +127,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const path = request.url.split('?')[0]
     const token = headerToken(request)
     const parsed = parseBody(request.headers['content-type'], request.body)
-    control?.record(path, parsed.ok ? parsed.params : null, token)
+    control?.record(path, parsed.ok ? parsed.params : null, token, Buffer.isBuffer(request.body) ? request.body.length : 0)
     const script = control?.take(path)
     if (script) return playScript(script, request, reply)
     if (!parsed.ok) return refuse(parsed.msg)

@@ -23,3 +23,26 @@ export function refuse(msg: string): Envelope<null> {
 export function notSignedIn(): Envelope<null> {
   return { code: CODE_NOT_SIGNED_IN, data: null, msg: 'Please login first' }
 }
+
+/**
+ * A record whose members go out in the order given, whole-number names included (a plain object
+ * would put those first, rising). Replies are written by `serializeReply`.
+ */
+export class OrderedRecord {
+  constructor(readonly members: ReadonlyArray<readonly [string, unknown]>) {}
+
+  json(): string {
+    return `{${this.members.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`
+  }
+}
+
+/** JSON text of a reply, with each `OrderedRecord` in it written in its own order. */
+export function serializeReply(payload: unknown): string {
+  const raws: string[] = []
+  const text = JSON.stringify(payload, (_key, value: unknown) => {
+    if (!(value instanceof OrderedRecord)) return value
+    raws.push(value.json())
+    return `\u0000ordered${raws.length - 1}\u0000`
+  })
+  return raws.length ? text.replace(/"\\u0000ordered(\d+)\\u0000"/g, (_m, i: string) => raws[Number(i)]) : text
+}

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http'
 import type { Socket } from 'node:net'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import type { AppState } from './data/state'
-import { appendBounded } from './boundedLog'
+import { BoundedLog } from './boundedLog'
 
 /** More frames than this within one second drop the connection. */
 export const FLOOD_LIMIT = 200
@@ -91,7 +91,7 @@ export function roomId(value: unknown): number | null {
 }
 
 export class Feed {
-  readonly sent: SentFrame[] = []
+  private readonly sentLog = new BoundedLog<SentFrame>()
   private wss: WebSocketServer | null = null
   private server: Server | null = null
   private pinger: ReturnType<typeof setInterval> | null = null
@@ -214,6 +214,11 @@ export class Feed {
     }
   }
 
+  /** The text frames the app sent, oldest first (the latest ones, when recording). */
+  get sent(): readonly SentFrame[] {
+    return this.sentLog.entries
+  }
+
   get connectionCount(): number {
     return this.connections.size
   }
@@ -234,7 +239,7 @@ export class Feed {
   }
 
   clearSent(): void {
-    this.sent.length = 0
+    this.sentLog.clear()
   }
 
   private log(msg: string): void {
@@ -270,7 +275,7 @@ export class Feed {
     }
     if (isBinary) return
     const text = (Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8')
-    if (this.options.record) appendBounded(this.sent, { text, at: now })
+    if (this.options.record) this.sentLog.push({ text, at: now }, text.length + 32)
     let message: unknown
     try {
       message = JSON.parse(text)

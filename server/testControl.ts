@@ -5,7 +5,7 @@ import type { Feed } from './feed'
 import type { Store } from './store/store'
 import { applyFollowerCounts } from './api/follow.store'
 import { parseBody, type Params } from './body'
-import { appendBounded, latest } from './boundedLog'
+import { BoundedLog } from './boundedLog'
 
 export interface RecordedCall {
   path: string
@@ -25,11 +25,12 @@ export interface ScriptedReply {
 export const NETWORK_ERROR = 'network-error'
 
 export class TestControl {
-  readonly requests: RecordedCall[] = []
+  readonly log = new BoundedLog<RecordedCall>()
   private readonly scripts = new Map<string, ScriptedReply[]>()
 
-  record(path: string, params: Params | null, token: string | null): void {
-    appendBounded(this.requests, { path, params, token, at: Date.now() })
+  /** `size` is the body's length in bytes, what the entry weighs in the log. */
+  record(path: string, params: Params | null, token: string | null, size = 0): void {
+    this.log.push({ path, params, token, at: Date.now() }, size + path.length + 64)
   }
 
   /**
@@ -53,7 +54,7 @@ export class TestControl {
   }
 
   clear(): void {
-    this.requests.length = 0
+    this.log.clear()
     this.scripts.clear()
   }
 }
@@ -122,11 +123,11 @@ export function registerTestRoutes(app: FastifyInstance, control: TestControl, s
 
   app.get('/__test/requests', async (request) => {
     const { path } = request.query as { path?: unknown }
-    const requests = latest(control.requests)
+    const requests = control.log.entries
     return typeof path === 'string' ? requests.filter((r) => r.path === path) : requests
   })
 
-  app.get('/__test/sent', async () => latest(feed.sent))
+  app.get('/__test/sent', async () => feed.sent)
 
   app.post('/__test/simulate', async (request, reply) => {
     const params = bodyOf(request)

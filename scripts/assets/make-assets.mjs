@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { sheet, encode, gif, registerLabelFonts } from './kit.mjs'
 import { textFonts, fontLicences, labelFonts } from './fonts.mjs'
 import { makeIconFont } from './iconfont.mjs'
+import { makeWideMarksFont } from './widemarks.mjs'
 import { sounds } from './sounds.mjs'
 
 const OUT = fileURLToPath(new URL('../../public/static/', import.meta.url))
@@ -55,6 +56,9 @@ for (const [name, make] of Object.entries({ ...textFonts, ...fontLicences })) aw
 const icons = makeIconFont()
 await put('iconfont/iconfont.ttf', icons.ttf)
 await put('iconfont/iconfont.css', icons.css)
+const wide = await makeWideMarksFont(fileURLToPath(new URL('../../src/', import.meta.url)))
+await put('font/widemarks.ttf', wide.ttf)
+console.log(`full-width marks: ${wide.marks.join(' ')}`)
 
 let total = 0
 const files = await listFiles(OUT)

@@ -8,10 +8,15 @@ import { localName } from '../data/clubs'
 import { FOLLOW_KINDS, isFollowKind, type FollowKind } from '../data/follows'
 import { followedPage, toggleFollow } from './follow.store'
 import { idList, lanOf, likedIds, matchRecord, paging, type Lan } from '../matchView'
+import { anyMatch } from '../data/seasonMatch'
+import { findProfile } from '../data/careers'
 
 const KIND_HELP = `type must be one of ${FOLLOW_KINDS.map((k) => `"${k}"`).join(', ')}`
 
 function exists(state: State, kind: FollowKind, id: number): boolean {
+  // Games of a season and players of a squad are found through their builders.
+  if (kind === 'match') return anyMatch(state, id) !== undefined
+  if (kind === 'player') return findProfile(state, id) !== undefined
   const index = { match: state.matchIndex, club: state.clubIndex, player: state.playerIndex, expert: state.expertIndex }[kind]
   return index.has(id)
 }
@@ -21,7 +26,7 @@ function likeRow(state: State, kind: FollowKind, id: number, lan: Lan, liked: Re
   const isLike = liked.has(id) ? 1 : 0
   switch (kind) {
     case 'match': {
-      const row = state.matchIndex.get(id)
+      const row = anyMatch(state, id)
       return row ? matchRecord(state, row, lan, liked) : null
     }
     case 'club': {
@@ -30,7 +35,7 @@ function likeRow(state: State, kind: FollowKind, id: number, lan: Lan, liked: Re
       return club ? { id, logo: club.logo, name: lan === 'th' ? club.name_th : club.name_en, name_en: club.name_en, likeNums: club.likeNums, isLike } : null
     }
     case 'player': {
-      const player = state.playerIndex.get(id)
+      const player = findProfile(state, id)
       if (!player) return null
       const club = state.clubIndex.get(player.club_id)
       return {

@@ -23,7 +23,7 @@ describe('/getNewsList', () => {
     expect(all.some((n) => n.uid > 0) && all.some((n) => n.uid === 0)).toBe(true)
     const second = await list({ page: 2, limit: 5, type: '' })
     expect(second.map((n) => n.id)).toEqual(all.slice(5, 10).map((n) => n.id))
-    for (const type of [1, 2, 3, 4]) expect((await list({ page: 1, limit: 15, type })).every((n) => n.type === type)).toBe(true)
+    for (const type of [1, 2, 3, 4]) expect((await list({ page: 1, limit: 15, type })).every((n) => n.type === type && n.uid === 0)).toBe(true)
     const picks = await list({ page: 1, limit: 5, rec: 1 })
     expect(picks).toHaveLength(5)
     expect(picks.every((n) => n.rec === 1)).toBe(true)

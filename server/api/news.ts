@@ -73,7 +73,8 @@ export function newsListOf(all: readonly Listed[], type: string, rec: number): L
     const score = (n: Listed) => n.rec.thumb_num + 5 * n.rec.commentNum
     return all.slice().sort((a, b) => score(b) - score(a)).slice(0, HOT_SIZE)
   }
-  if (KINDS.has(type)) return all.filter((n) => n.rec.type === Number(type))
+  // The typed lists (help, the more-news panels) hold the staff's articles.
+  if (KINDS.has(type)) return all.filter((n) => n.rec.type === Number(type) && n.rec.uid === 0)
   return null
 }
 

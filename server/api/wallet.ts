@@ -114,6 +114,13 @@ const EARNING_TYPES = ['getByPlan', 'getPlanBack', 'getPlanMissBack', 'getPlanDr
 const MARKETS = ['asia', 'eu', 'bs', 'cr']
 const CLUBS = [['Buriram United', 'Bangkok United'], ['Port FC', 'Muangthong United'], ['Chiangrai United', 'BG Pathum United'], ['Ratchaburi', 'Chonburi']]
 
+/** Day and month first ("DD-MM-YYYY HH:MM"), so the list's first five characters are the day and month. */
+function earningTime(ms: number): string {
+  const [date, time] = thaiDateTime(ms).split(' ')
+  const [y, m, d] = date.split('-')
+  return `${d}-${m}-${y} ${time.slice(0, 5)}`
+}
+
 /** The seeded tipster's earnings: every kind of movement on every market, 22 rows. */
 function earningsOf(userId: number, now: number) {
   return Array.from({ length: 22 }, (_, i) => {
@@ -123,7 +130,7 @@ function earningsOf(userId: number, now: number) {
     return {
       type,
       money: ranking ? 50 + i : 10 + (i % 5) * 10,
-      create_time: thaiDateTime(now - (i + 1) * 3 * 3600_000),
+      create_time: earningTime(now - (i + 1) * 3 * 3600_000),
       home_team_name: ranking ? '' : home,
       away_team_name: ranking ? '' : away,
       price: ranking ? '' : 10 + (i % 5) * 10,

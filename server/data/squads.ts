@@ -29,7 +29,7 @@ const FORMATION: Array<[number, number]> = [
 ]
 
 /** Player ids of generated squad members start here, clear of the listed stars. */
-const SQUAD_ID_BASE = 100000
+export const SQUAD_ID_BASE = 100000
 
 export function squadOf(state: State, clubId: number): Squad {
   const r = mulberry32(clubId * 48271 + 11)

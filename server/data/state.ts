@@ -11,6 +11,9 @@ import { seedDiscovery, type DiscoveryData } from './discovery'
 import { seedClubs, type ClubsData } from './clubs'
 import { seedSeasons, type SeasonsData } from './seasons'
 import { seedMatches, type MatchesData } from './matches'
+import { seedCompetitionSeasons, seedNations, type CompetitionSeasonsData } from './competitionSeasons'
+import { seedCareers, type CareersData } from './careers'
+import { seedSearch, type SearchData } from './search'
 import { seedExperts, type ExpertsData } from './experts'
 import { seedFollows, type FollowsData } from './follows'
 import { seedAds, type AdsData } from './ads'
@@ -26,6 +29,9 @@ export interface State extends
   ClubsData,
   SeasonsData,
   MatchesData,
+  CompetitionSeasonsData,
+  CareersData,
+  SearchData,
   ExpertsData,
   FollowsData,
   AdsData,
@@ -46,6 +52,10 @@ const SEEDERS: Seeder[] = [
   seedClubs,
   seedSeasons,
   seedMatches,
+  seedNations,
+  seedCompetitionSeasons,
+  seedCareers,
+  seedSearch,
   seedExperts,
   seedFollows,
   seedAds,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $request } from './request'
-import { followIds, followList, isFollowed, toggleFollow, unfollow, type FollowDecision } from './follow'
+import { followIds, followList, isFollowed, starOn, toggleFollow, unfollow, type FollowDecision } from './follow'
 
 vi.mock('./request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./request')>()),
@@ -138,5 +138,19 @@ describe('followList', () => {
   ])('yields no records on %s', async (_, arrange) => {
     arrange()
     expect(await followList('player', [1], 1, 40)).toEqual({ ok: false, records: [] })
+  })
+})
+
+describe('starOn', () => {
+  it.each([
+    // signed in: the record's flag or the list
+    [true, 1, false, true],
+    [true, 0, true, true],
+    [true, 0, false, false],
+    // signed out: the list alone
+    [false, 1, false, false],
+    [false, 0, true, true],
+  ])('signed in %s, isLike %s, listed %s: selected %s', (signedIn, isLike, listed, on) => {
+    expect(starOn({ id: 5, isLike }, listed ? [5] : [], signedIn)).toBe(on)
   })
 })

@@ -166,3 +166,13 @@ export const FollowStore = {
   followList,
 }
 export default FollowStore
+
+/**
+ * Whether a star shows selected: signed in, when the record's `isLike` is set or its id is in the
+ * page's list; signed out, exactly when the id is in the list.
+ */
+export function starOn(record: Followable | null | undefined, list: readonly FollowId[], signedIn: boolean): boolean {
+  if (!record || !isId(record.id)) return false
+  const listed = list.includes(record.id)
+  return signedIn ? !!record.isLike || listed : listed
+}

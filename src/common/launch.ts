@@ -168,7 +168,6 @@ export const appServices = {
   $appsFlyer: appsFlyer,
   $analytics: analytics,
   $IronSourceMediation: ironSource,
-  $ironSource: ironSource,
   $request,
   $storage,
   $getFullDay: getFullDay,

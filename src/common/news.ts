@@ -30,6 +30,11 @@ export function firstPicture(img: unknown): string {
   return typeof img === 'string' ? img.split(',')[0].trim() : ''
 }
 
+/** A comma-separated picture list as a list of addresses; an empty or missing one stays as it is. */
+export function splitPictures(img: unknown): string[] | string | null | undefined {
+  return typeof img === 'string' && img !== '' ? img.split(',') : (img as string | null | undefined)
+}
+
 /** The row's picture: its cover, else the first picture of its body; '' when it has neither. */
 export function newsPicture(row: Pick<NewsRow, 'img' | 'content'> | null | undefined): string {
   const cover = firstPicture(row?.img)

@@ -56,13 +56,19 @@ function asEnvelope<T>(body: unknown, status: number): ResponseEnvelope<T> {
 
 /**
  * Posts `params` to the API path. `lan` is written into the caller's own object, which keeps it;
- * a call with a non-empty `password` (the e-mail sign-in) goes without the `token` header.
+ * a call with a non-empty `password` (the e-mail sign-in), or one asked to (`withoutToken`), goes
+ * without the `token` header.
  * Resolves for any HTTP status; rejects with the runtime's failure record when no answer comes.
  */
-export async function $request<T = unknown>(path: string, method: string = 'post', params?: object): Promise<ResponseRecord<T>> {
+export async function $request<T = unknown>(
+  path: string,
+  method: string = 'post',
+  params?: object,
+  opts: { withoutToken?: boolean } = {},
+): Promise<ResponseRecord<T>> {
   const body = (params ?? {}) as Record<string, unknown>
   body.lan = storedLan()
-  const header: Record<string, string> = hasPassword(body) ? {} : { token: storedToken() }
+  const header: Record<string, string> = hasPassword(body) || opts.withoutToken ? {} : { token: storedToken() }
   const res = await request({
     url: apiUrl(path),
     method: method.toUpperCase() === 'GET' ? 'GET' : 'POST',

@@ -1,6 +1,6 @@
 // The one sanitiser for rich text from the server (article bodies, match news): DOMPurify with
 // one allow-list. No script, style, frame or event handler survives; links keep only http(s)
-// addresses and open in a new window; pictures keep only http(s) or the app's own addresses.
+// addresses (a tap is handled by the page, never by the web view); pictures keep only http(s) or the app's own addresses.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -10,7 +10,7 @@ const ALLOWED_TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
   'a', 'img', 'figure', 'figcaption',
 ]
-const ALLOWED_ATTR = ['href', 'target', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color']
 
 const WEB_LINK = /^https?:\/\//i
 // Root-relative (the app's own /static/ and the backend's /storage/), never protocol-relative.
@@ -26,8 +26,6 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (el.tagName === 'A') {
       const href = (el.getAttribute('href') ?? '').trim()
       if (!WEB_LINK.test(href)) el.removeAttribute('href')
-      el.setAttribute('target', '_blank')
-      el.setAttribute('rel', 'noopener noreferrer')
     } else if (el.tagName === 'IMG') {
       const src = (el.getAttribute('src') ?? '').trim()
       if (!WEB_LINK.test(src) && !OWN_PATH.test(src)) el.removeAttribute('src')

@@ -65,3 +65,36 @@ export function storedUser(): Record<string, unknown> {
   const v: unknown = getStorageSync('user_info')
   return isRecord(v) ? v : {}
 }
+
+/**
+ * Log-out, in order: `loginChange` while the keys are still there, the Facebook log-out for a
+ * Facebook session, the push id registered again without the departing user's token (so the
+ * device stops getting that user's pushes), the keys removed, `userInfoChange` with an empty
+ * record, and the feed bound again as a guest. `type` and the follow lists stay.
+ */
+export function goLogout(deps: {
+  emit: (name: string, data: unknown) => void
+  facebookLogout: (() => unknown) | null
+  regPush: (cid: string) => Promise<unknown>
+  clientId: () => string
+  scoketInit: () => void
+}): void {
+  deps.emit('loginChange', { isLogin: false })
+  if (storedText('type') === 'facebook') {
+    try {
+      deps.facebookLogout?.()
+    } catch (e) {
+      console.warn('[session] Facebook log-out failed', e)
+    }
+  }
+  let cid = ''
+  try {
+    cid = deps.clientId()
+  } catch {
+    // An unregistered device posts an empty id.
+  }
+  deps.regPush(cid).catch((e) => console.warn('[session] /regPush failed', (e as { errMsg?: string })?.errMsg ?? e))
+  clearSession()
+  deps.emit('userInfoChange', { info: {} })
+  deps.scoketInit()
+}

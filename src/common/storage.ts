@@ -53,30 +53,6 @@ export interface StorageKeys {
 
 export type StorageKey = keyof StorageKeys
 
-/** The registered key names, for code that passes a key around rather than writing it out. */
-export const STORAGE_KEYS = {
-  popup: 'popup',
-  sound: 'sound',
-  vibrate: 'vibrate',
-  where: 'where',
-  lang: 'lang',
-  language: 'language',
-  first_launch: 'first_launch',
-  second_day: 'second_day',
-  third_day: 'third_day',
-  clientid: 'clientid',
-  token: 'token',
-  user_id: 'user_id',
-  username: 'username',
-  user_info: 'user_info',
-  config: 'config',
-  collect: 'collect',
-  team: 'team',
-  player: 'player',
-  expert: 'expert',
-  share_match: 'share_match',
-} as const satisfies { [K in StorageKey]: K }
-
 // Keys outside the registry stay usable, untyped; a registered key must match its type.
 type OtherKey<K extends string> = K extends StorageKey ? never : K
 

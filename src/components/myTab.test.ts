@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import myTab from './myTab.vue'
+import { spanBetween } from './tabBar'
 
 const tabs = [{ label: 'All' }, { label: 'Top' }, { label: 'Main' }]
 let w: VueWrapper
@@ -31,5 +32,12 @@ describe('myTab', () => {
     await items()[2].trigger('click')
     expect(w.emitted('change')).toEqual([[2]])
     expect(active()).toEqual([2])
+  })
+})
+
+describe('the sliding bar', () => {
+  it('moves by the fraction of the way, never past the target', () => {
+    expect(spanBetween({ left: 0, width: 40 }, { left: 100, width: 60 }, 0.25)).toEqual({ left: 25, width: 45 })
+    expect(spanBetween({ left: 0, width: 40 }, { left: 100, width: 60 }, 3)).toEqual({ left: 100, width: 60 })
   })
 })

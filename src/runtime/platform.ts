@@ -43,6 +43,8 @@ export interface PlatformHandle {
   script(service: string, method: string, answer: unknown): void
   push: { click(payload: unknown): void; receive(message: unknown): void }
   intent(args: unknown): void
+  /** The soft keyboard opens at that height in px; 0 closes it. */
+  keyboard(height: number): void
 }
 
 declare global {
@@ -116,6 +118,7 @@ export const platform: PlatformHandle = {
     receive: (message) => firePlatformEvent('push.receive', message),
   },
   intent: (args) => firePlatformEvent('intent', args),
+  keyboard: (height) => firePlatformEvent('keyboard', Number(height) || 0),
 }
 
 if (typeof window !== 'undefined') window.__platform = platform

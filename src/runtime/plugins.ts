@@ -187,9 +187,30 @@ export interface BillingPlugin {
   consume(purchase: BillingPurchase, cb?: Callback<BillingReply>): Promise<BillingReply>
 }
 
-// Purchases the store has made but the app has not consumed yet, as the store keeps them.
-const unconsumed: BillingPurchase[] = []
+// Purchases the store has made but the app has not consumed yet. The store keeps them across
+// restarts of the app, so the stand-in keeps them in storage.
+const UNCONSUMED_KEY = '__billing_unconsumed'
 let purchaseSeq = 0
+
+function readUnconsumed(): BillingPurchase[] {
+  const v: unknown = getStorageSync(UNCONSUMED_KEY)
+  return Array.isArray(v) ? v.filter((p): p is BillingPurchase => !!p && typeof p === 'object' && typeof (p as BillingPurchase).purchaseToken === 'string') : []
+}
+
+const unconsumed = {
+  list: readUnconsumed,
+  add(p: BillingPurchase) {
+    setStorageSync(UNCONSUMED_KEY, [...readUnconsumed(), p])
+  },
+  remove(token: string): boolean {
+    const list = readUnconsumed()
+    const i = list.findIndex((p) => p.purchaseToken === token)
+    if (i < 0) return false
+    list.splice(i, 1)
+    setStorageSync(UNCONSUMED_KEY, list)
+    return true
+  },
+}
 
 export const billing: BillingPlugin | null = present('billing')
   ? {
@@ -197,18 +218,16 @@ export const billing: BillingPlugin | null = present('billing')
       queryProducts: (opts, cb) =>
         answer('billing', 'queryProducts', [opts], () => ({ code: 200, list: (opts.inapp ?? []).map((sku) => ({ sku })) }), cb),
       queryPurchases: (opts, cb) =>
-        answer('billing', 'queryPurchases', [opts], () => ({ code: 200, purchasesList: unconsumed.map((p) => ({ ...p })) }), cb),
+        answer('billing', 'queryPurchases', [opts], () => ({ code: 200, purchasesList: unconsumed.list() }), cb),
       purchase: (product, cb) =>
         answer('billing', 'purchase', [product], () => {
           const p: BillingPurchase = { products: [product.sku], purchaseState: 1, purchaseToken: `purchase-${Date.now()}-${++purchaseSeq}` }
-          unconsumed.push(p)
+          unconsumed.add(p)
           return { code: 200, data: [{ ...p }] }
         }, cb),
       consume: (purchase, cb) =>
         answer('billing', 'consume', [purchase], () => {
-          const i = unconsumed.findIndex((p) => p.purchaseToken === purchase?.purchaseToken)
-          if (i < 0) return { code: 8, msg: 'item not owned' }
-          unconsumed.splice(i, 1)
+          if (!unconsumed.remove(String(purchase?.purchaseToken ?? ''))) return { code: 8, msg: 'item not owned' }
           return { code: 200 }
         }, cb),
     }

@@ -334,3 +334,10 @@ export function saveScreenshot(image: Blob): ChosenImage {
   lastScreenshotPath = URL.createObjectURL(file)
   return { file, path: lastScreenshotPath }
 }
+
+// ---- soft keyboard ------------------------------------------------------------------------------
+
+/** Follows the soft keyboard's height in px (0 when it closes); answers the way to stop. */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  return onPlatformEvent('keyboard', (h) => fn(Number(h) || 0))
+}

@@ -12,6 +12,8 @@ export interface ToastOptions {
   duration?: number
   position?: 'top' | 'center' | 'bottom'
   mask?: boolean
+  /** A picture shown over the text in place of the icon. */
+  image?: string
 }
 
 let loadingOpen = false
@@ -20,7 +22,8 @@ export function showToast(opts: ToastOptions): void {
   loadingOpen = false
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
   vantToast({
-    type,
+    type: opts.image ? 'success' : type,
+    ...(opts.image ? { icon: opts.image } : {}),
     message: String(opts.title ?? ''),
     duration: opts.duration ?? 1500,
     position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',

@@ -13,7 +13,6 @@ declare module 'vue' {
     $analytics: AppServices['$analytics']
     /** Ad-mediation plugin; null on a build without it. */
     $IronSourceMediation: AppServices['$IronSourceMediation']
-    $ironSource: AppServices['$ironSource']
     /** The HTTP client of the API. */
     $request: AppServices['$request']
     /** The storage wrapper. */

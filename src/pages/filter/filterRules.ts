@@ -231,6 +231,8 @@ export function confirmIds(s: Pick<FilterState, 'chosen' | 'current' | 'tabs'>):
   if (s.current === 0) {
     const all = groupIds(s.tabs[0].groups)
     // Ids left from an older window can make up the count without being these competitions.
+    // Deliberate: "no filter" only for exactly the All set, never for a choice of the same
+    // length; a count match would drop a real filter. Keep it this way.
     if (all.length === s.chosen.length && everyChosen(all, s.chosen)) return []
   }
   return [...s.chosen]

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import type { FollowId, FollowKind, FollowPage } from '@/common/follow'
 import {
-  CACHE_ROWS, FOLLOW_KINDS, FavoritesTabs, FollowListState, PAGE_LIMIT, emptyView, spanBetween, swipeTarget,
+  CACHE_ROWS, FOLLOW_KINDS, FavoritesTabs, FollowListState, PAGE_LIMIT, emptyView, swipeTarget,
   type FollowRecord,
 } from './followState'
 
@@ -364,10 +364,5 @@ describe('swipe', () => {
     [0, 2, 1], [1, -2, 0], [1, 1, null], [1, -1, null], [0, -5, null], [3, 5, null],
   ])('from tab %i an offset of %i px targets %s', (start, offset, to) => {
     expect(swipeTarget(start, offset, 4)).toBe(to)
-  })
-
-  it('moves the underline by the fraction, never past the target', () => {
-    expect(spanBetween({ left: 0, width: 40 }, { left: 100, width: 60 }, 0.25)).toEqual({ left: 25, width: 45 })
-    expect(spanBetween({ left: 0, width: 40 }, { left: 100, width: 60 }, 3)).toEqual({ left: 100, width: 60 })
   })
 })

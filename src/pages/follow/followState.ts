@@ -66,6 +66,8 @@ export class FollowListState<R extends FollowRecord = FollowRecord> {
   private requested: FollowId[] = []
   // The ids that the pages after the first are asked with: those of the page-1 load. An unfollow
   // here leaves them alone, so the pages still to come do not shift by the rows taken out.
+  // Deliberate: sending the current ids with every page would skip a record per unfollow (the
+  // server pages over the list it is given); keep it this way.
   private pagingIds: FollowId[] = []
   // Bumped by every clear or reload: a reply to an earlier request is then dropped.
   private generation = 0
@@ -260,15 +262,4 @@ export class FavoritesTabs<L extends TabList = TabList> {
 export function swipeTarget(start: number, offset: number, count: number): number | null {
   const to = offset > 1 ? start + 1 : offset < -1 ? start - 1 : null
   return to !== null && to >= 0 && to < count ? to : null
-}
-
-export interface Span {
-  left: number
-  width: number
-}
-
-/** The underline part of the way from one tab's span to another's. */
-export function spanBetween(from: Span, to: Span, fraction: number): Span {
-  const f = Math.min(1, Math.max(0, fraction))
-  return { left: from.left + (to.left - from.left) * f, width: from.width + (to.width - from.width) * f }
 }

@@ -1,0 +1,159 @@
+import { test, expect, front, type Backend } from './fixtures'
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+
+const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
+const user1 = { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1', user_info: { id: 1, nickname: 'สมชาย ใจดี' } }
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const api = async (backend: Backend, path: string, body: Record<string, unknown>, token = 'tok-user-1') =>
+  (await (await fetch(backend.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json())
+
+test.describe('Community', () => {
+  test('a new post tops the Newest feed', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/pub-news', storage: user1 })
+    const form = front(page).getByTestId('post-form')
+    await form.getByTestId('post-title').fill('  Title only  ')
+    await form.getByTestId('post-publish').click()
+    await expect(page.locator('.van-toast')).toContainText('fill in the content,or share a pic')
+    expect(await backend.requests('/pubNews')).toHaveLength(0)
+    await form.getByTestId('post-content').fill('Derby tonight, who wins?')
+    await form.getByTestId('post-publish').click()
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/main_index/main_index')
+    const newest = front(page).locator('[data-feed="new"] [data-testid="feed-row"]').first()
+    // A titled post shows its title; the text waits in the article.
+    await expect(newest).toContainText('Title only')
+    const [sent] = await backend.requests('/pubNews')
+    expect(sent.params).toMatchObject({ title: 'Title only', content: 'Derby tonight, who wins?', img: '', related_id: '' })
+  })
+
+  test('open an article, comment, reply, delete both, and the count follows', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/main_index', storage: user1 })
+    const row = front(page).locator('[data-feed="comment"] [data-testid="feed-row"]').first()
+    const id = await row.getAttribute('data-id')
+    await row.click()
+    await expect.poll(() => hash(page)).toBe(`#/pages/news/news?id=${id}&cmt=0`)
+    const article = front(page)
+    await expect(article.getByTestId('share-block')).toBeVisible()
+    const count = async () => Number(await article.getByTestId('bar-count').innerText())
+    const before = await count()
+    await article.getByTestId('comment-input').fill('My first comment')
+    await article.getByTestId('comment-send').click()
+    const mine = article.getByTestId('comment').filter({ hasText: 'My first comment' })
+    await expect(mine).toHaveCount(1)
+    await expect.poll(count).toBe(before + 1)
+    await expect(article.getByTestId('comment-input')).toHaveValue('')
+
+    await mine.getByTestId('comment-reply').click()
+    const sheet = page.getByTestId('reply-sheet')
+    await sheet.getByTestId('reply-input').fill('And a reply')
+    await sheet.getByTestId('reply-send').click()
+    await expect(sheet.getByTestId('sheet-reply')).toHaveText(/And a reply/)
+    await expect.poll(count).toBe(before + 2)
+    await sheet.getByTestId('comment-delete').click()
+    await page.getByTestId('delete-yes').click()
+    await expect(sheet.getByTestId('sheet-reply')).toHaveCount(0)
+    await expect.poll(count).toBe(before + 1)
+    await page.keyboard.press('Escape')
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await mine.getByTestId('comment-delete').click()
+    await page.getByTestId('delete-yes').click()
+    await expect(mine).toHaveCount(0)
+    await expect.poll(count).toBe(before)
+    const deletes = await backend.requests('/delNewsComment')
+    expect(deletes.every((r) => r.token === 'tok-user-1')).toBe(true)
+  })
+
+  test('a refused comment keeps its text and the count', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/addNewsComment', body: { code: 0, msg: 'Comments are closed for now', data: null }, times: 1 })
+    await app.open({ hash: 'pages/news/news?id=705', storage: user1 })
+    const article = front(page)
+    await expect(article.getByTestId('share-block')).toBeVisible()
+    const before = await article.getByTestId('bar-count').innerText()
+    await article.getByTestId('comment-input').fill('Keep me')
+    await article.getByTestId('comment-send').click()
+    await expect(page.locator('.van-toast')).toContainText('Comments are closed for now')
+    await expect(article.getByTestId('comment-input')).toHaveValue('Keep me')
+    await expect(article.getByTestId('bar-count')).toHaveText(before)
+  })
+
+  test('a member post with a hostile body runs nothing; its links keep only web addresses', async ({ page, app, backend }) => {
+    const body = '<p>Hello</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
+      + '<a href="javascript:window.__pwned=3">j</a><a href="https://example.com/ok">ok</a><iframe srcdoc="<script>parent.__pwned=4</script>"></iframe>'
+    const { data } = await api(backend, '/pubNews', { title: 'Hostile', content: body, img: '' })
+    await app.open({ hash: `pages/news/news?id=${data.id}`, storage: user1 })
+    const shown = front(page).getByTestId('article-body')
+    await expect(shown).toContainText('Hello')
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+    expect(await shown.locator('script, iframe, [onerror]').count()).toBe(0)
+    expect(await shown.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([null, 'https://example.com/ok'])
+  })
+
+  test('LINE share opens LINE with the text encoded and reports the share', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/news/news?id=705', storage: user1 })
+    const article = front(page)
+    await article.getByTestId('share-line').click()
+    await expect.poll(async () => (await backend.requests('/share')).map((r) => r.params)).toEqual([expect.objectContaining({ type: 'news', id: 705 })])
+    const [open] = (await app.calls('system', 'openURL')).map((c) => String(c.args[0])).filter((u) => u.startsWith('line:'))
+    expect(open.startsWith('line://msg/text/')).toBe(true)
+    expect(decodeURIComponent(open.slice('line://msg/text/'.length))).toMatch(/^Zizavaro Zanti：.+ http:\/\/[^ ]+\/pages\/news\/news\?id=705&isLink=1$/)
+    expect(open).not.toContain(' ')
+  })
+
+  test('the help list pages on at its end', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/help', storage: settings })
+    const rows = front(page).getByTestId('help-row')
+    await expect(rows).toHaveCount(15)
+    await rows.last().scrollIntoViewIfNeeded()
+    const helpPages = async () => (await backend.requests('/getNewsList')).filter((r) => r.params.type === 4).map((r) => [r.params.page, r.params.limit])
+    await expect.poll(helpPages).toEqual([[1, 15], [2, 15]])
+  })
+
+  test('opened with a match screenshot, the match stays offered and chosen when the followed list fails', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getLikeList', body: 'network-error' })
+    const shot = backend.url + '/storage/0123456789abcdef0123456789abcdef.png'
+    const match = { id: 1001, com_name: 'Siam Premier', home_team_name: 'Home FC', away_team_name: 'Away FC', match_time: '05/01/2023 14:30' }
+    await app.open({ hash: `pages/main_index/pub-news?share_img=${encodeURIComponent(shot)}`, storage: { ...user1, share_match: match } })
+    const form = front(page).getByTestId('post-form')
+    const row = form.getByTestId('post-match')
+    await expect(row).toHaveText('【Siam Premier】Home FC VS Away FC（05/01/2023 14:30）')
+    await expect(row).toHaveClass(/on/)
+    expect(await app.storage('share_match')).toBeNull()
+    await form.getByTestId('post-publish').click()
+    await expect.poll(async () => (await backend.requests('/pubNews')).map((r) => r.params)).toEqual([expect.objectContaining({ img: shot, related_id: '1001', content: '' })])
+  })
+
+  test('the reply sheet makes room for the keyboard, never more than once per height', async ({ page, app }) => {
+    await app.open({ hash: 'pages/news/news?id=704', storage: user1 })
+    await front(page).getByTestId('reply-count').first().click()
+    const panel = page.locator('.van-popup').filter({ has: page.getByTestId('reply-sheet') })
+    await expect(panel).toBeVisible()
+    const full = (await panel.boundingBox())!.height
+    await page.evaluate(() => (window as any).__platform.keyboard(150))
+    await page.evaluate(() => (window as any).__platform.keyboard(150))
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(full * (1300 - 300) / 1300))
+    await page.evaluate(() => (window as any).__platform.keyboard(0))
+    await expect.poll(async () => Math.round((await panel.boundingBox())!.height)).toBe(Math.round(full))
+  })
+
+  test('a comment with a picture: the picture goes to the store first, and a failed upload leaves none', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/news/news?id=701', storage: user1 })
+    const article = front(page)
+    await expect(article.getByTestId('share-block')).toBeVisible()
+    const picture = { name: 'shot.png', mimeType: 'image/png', buffer: readFileSync('public/static/img/news_img_place.png') }
+    let chooser = page.waitForEvent('filechooser')
+    await article.getByTestId('comment-picture').click()
+    await (await chooser).setFiles(picture)
+    await expect(article.getByTestId('comment-picture-thumb')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
+    await article.getByTestId('comment-input').fill('With a picture')
+    await article.getByTestId('comment-send').click()
+    const mine = article.getByTestId('comment').filter({ hasText: 'With a picture' })
+    await expect(mine.locator('.cmt-row__pic')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
+
+    await backend.reply({ path: '/upload', body: 'network-error', times: 1 })
+    chooser = page.waitForEvent('filechooser')
+    await article.getByTestId('comment-picture').click()
+    await (await chooser).setFiles(picture)
+    await expect(article.getByTestId('comment-picture')).toBeVisible()
+    await expect(article.getByTestId('comment-picture-thumb')).toHaveCount(0)
+  })
+})

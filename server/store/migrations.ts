@@ -15,7 +15,7 @@ import { communityMigrations } from '../api/community.store'
 import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
-import { chatMigrations } from '../api/chat.store'
+import { chatMigrations, matchCommentMigrations } from '../api/chat.store'
 
 export type { Migration }
 
@@ -32,4 +32,5 @@ export const MIGRATIONS: Migration[] = [
   ...walletMigrations,
   ...rewardsMigrations,
   ...chatMigrations,
+  ...matchCommentMigrations,
 ]

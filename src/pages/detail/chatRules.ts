@@ -89,11 +89,4 @@ export function visibleRows(rows: ChatRecord[], hostOnly: boolean): ChatRecord[]
   return hostOnly ? rows.filter((r) => r.isAdd || Number(r.isHost)) : rows
 }
 
-/** Inserts an emoji at the remembered position; the position moves on by 2 UTF-16 units. */
-export function insertEmoji(text: string, at: number, emoji: string): { text: string; at: number } {
-  const pos = Math.max(0, Math.min(at, text.length))
-  return { text: text.slice(0, pos) + emoji + text.slice(pos), at: pos + 2 }
-}
-
-// The panel's page: the first 55 of the list (the faces every phone's emoji font has).
-export const EMOJIS = Array.from({ length: 56 }, (_, i) => String.fromCodePoint(0x1f600 + i)).slice(0, 55)
+export { EMOJIS, insertEmoji } from '@/common/emoji'

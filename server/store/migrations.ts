@@ -16,6 +16,7 @@ import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
 import { chatMigrations, matchCommentMigrations } from '../api/chat.store'
+import { postingMigrations } from '../api/posting.store'
 
 export type { Migration }
 
@@ -31,6 +32,7 @@ export const MIGRATIONS: Migration[] = [
   ...accountMigrations,
   ...walletMigrations,
   ...rewardsMigrations,
+  ...postingMigrations,
   ...chatMigrations,
   ...matchCommentMigrations,
 ]

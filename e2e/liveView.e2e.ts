@@ -46,3 +46,36 @@ test.describe('live video and animation', () => {
     await expect(front(page).getByTestId('live-buttons')).toHaveCount(0)
   })
 })
+
+test.describe('screenshot share', () => {
+  test('a first tap slides the tab out; the second draws the page without it, uploads it and opens the post page with the match', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage: { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1' } })
+    const tab = front(page).getByTestId('share-button')
+    await expect(tab).toBeVisible()
+    await tab.click()
+    await expect(tab).toHaveClass(/is-open/)
+    await tab.click()
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/main_index/pub-news')
+    const drawn = await app.calls('system', 'capturePage')
+    expect(drawn).toHaveLength(1)
+    expect(await backend.requests('/upload')).toHaveLength(1)
+    const url = new URL(page.url().replace('#/', ''))
+    const shared = decodeURIComponent(url.searchParams.get('share_img') ?? '')
+    expect(shared).toMatch(/\/storage\/[^/]+$/)
+    // The picture is the stored upload, and the match comes along as the post's related match.
+    await expect(front(page).getByTestId('post-picture').locator('img')).toHaveAttribute('src', shared)
+    expect((await fetch(new URL(shared, backend.url))).headers.get('content-type')).toMatch(/^image\/jpeg/)
+    await expect(front(page).locator('[data-testid="post-match"][data-id="1001"]').first()).toHaveClass(/on/)
+  })
+
+  test('a capture that fails uploads nothing and the tab comes back collapsed', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage: settings })
+    await page.evaluate(() => (window as any).__platform.script('system', 'capturePage', false))
+    const tab = front(page).getByTestId('share-button')
+    await tab.click()
+    await tab.click()
+    await expect(tab).not.toHaveClass(/is-open/)
+    expect(await backend.requests('/upload')).toHaveLength(0)
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/detail/detail')
+  })
+})

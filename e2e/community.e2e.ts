@@ -149,7 +149,9 @@ test.describe('Community', () => {
     const mine = article.getByTestId('comment').filter({ hasText: 'With a picture' })
     await expect(mine.locator('.cmt-row__pic')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
 
-    await backend.reply({ path: '/upload', body: 'network-error', times: 1 })
+    // Every upload fails from here: Chromium sends a POST again on a fresh connection when a reused
+    // one drops before the answer, so a single dropped call would be answered by that retry.
+    await backend.reply({ path: '/upload', body: 'network-error' })
     chooser = page.waitForEvent('filechooser')
     await article.getByTestId('comment-picture').click()
     await (await chooser).setFiles(picture)

@@ -149,8 +149,7 @@ test.describe('Community', () => {
     const mine = article.getByTestId('comment').filter({ hasText: 'With a picture' })
     await expect(mine.locator('.cmt-row__pic')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
 
-    // Every upload fails from here: Chromium sends a POST again on a fresh connection when a reused
-    // one drops before the answer, so a single dropped call would be answered by that retry.
+    // Every upload from now on fails (the browser may retry a dropped request once by itself).
     await backend.reply({ path: '/upload', body: 'network-error' })
     chooser = page.waitForEvent('filechooser')
     await article.getByTestId('comment-picture').click()

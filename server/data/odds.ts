@@ -137,6 +137,19 @@ function fairQuote(row: MatchRow, market: number, step: number, book: number): T
   }
 }
 
+// Quotes follow from the match's script alone, so each is worked out once per match object (a
+// reset's fresh rows start afresh).
+const quoteCache = new WeakMap<MatchRow, Map<number, Triple>>()
+
+function cachedQuote(row: MatchRow, market: number, step: number, book: number): Triple {
+  let cache = quoteCache.get(row)
+  if (!cache) quoteCache.set(row, (cache = new Map()))
+  const key = (step + 1000) * 64 + market * 8 + book
+  let q = cache.get(key)
+  if (!q) cache.set(key, (q = fairQuote(row, market, step, book)))
+  return q
+}
+
 /** The step at which a bookmaker last moved, at or before `step`. */
 function lastMove(row: MatchRow, market: number, book: number, step: number): number {
   let s = step
@@ -146,7 +159,7 @@ function lastMove(row: MatchRow, market: number, book: number, step: number): nu
 
 /** A bookmaker's quote of a market as it stood at a step. */
 export function quoteAt(row: MatchRow, market: number, book: number, step: number): Triple {
-  return fairQuote(row, market, lastMove(row, market, book, step), book)
+  return cachedQuote(row, market, lastMove(row, market, book, step), book)
 }
 
 /** Whether the bookmaker's quote at this step differs from the one before it. */

@@ -13,7 +13,6 @@ import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
 import { $request, notSignedIn, storedToken } from '@/common/request'
 import { articleHtml } from '@/common/richText'
-import { EMPTY_CLUB, withFallback } from '@/common/assets'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
 import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
@@ -24,8 +23,7 @@ import {
   type MatchTab, type StartFlags,
 } from './detailRules'
 import { statisticsShares, type Shares } from './overviewRules'
-import { h2hEmpty, voteRates } from './analyzeRules'
-import { emptyLiveOdds, mergeLiveOdds, type LiveOdds } from './oddsRules'
+import { createTabData } from './tabData'
 
 export const REFRESH_MS = 10000
 export const BLINK_MS = 800
@@ -49,6 +47,8 @@ export interface ChatDuties {
 /** The loaders of the tab bodies that are built beside this page. */
 export interface TabLoaders {
   getPre(mode: 'reload'): void
+  /** "Post tips" of the Tips empty state. */
+  goScheme(): void
   getGuessData(): void
   getMatchHistory(): void
   getLineUpData(): void
@@ -97,12 +97,6 @@ export function createMatchPage() {
   const statusBarHeight = ref(0)
   const fullHeight = ref(0)
   const shares = ref<Shares>(statisticsShares({}, {}))
-  const guessInfo = ref<Rec>({})
-  const historyData = ref<Rec>({ five: [] })
-  const futureData = ref<Rec>({ home: [], away: [] })
-  const lineups = reactive({ home: {} as Rec, away: {} as Rec, homeFirst: [] as Rec[], awayFirst: [] as Rec[], homeSub: [] as Rec[], awaySub: [] as Rec[] })
-  let lineupsReceived = false
-  const liveOdds = shallowRef<LiveOdds>(emptyLiveOdds())
   /** The tips of the match (the Tips tab loads them). */
   const intelData = ref<Rec[]>([])
 
@@ -117,14 +111,17 @@ export function createMatchPage() {
   const chat: ChatDuties = {
     loaded: () => false, reOnKeyboard: noop, startTicker: noop, stopTicker: noop, exitChat: noop, onReconnect: noop, getCommentList: noop,
   }
+  const data = createTabData({
+    post: (path, params) => post(path, params), alive: () => alive, match, query, homeTeamId, awayTeamId, empty, isShareShow, loading, tabs,
+  })
+  const { guessInfo } = data
   const loaders: TabLoaders = {
     getPre: noop,
-    getGuessData: () => void getGuessData().catch(() => undefined),
-    getMatchHistory: () => void getMatchHistory().catch(() => undefined),
-    getLineUpData: () => void getLineUpData().catch(() => undefined),
-    onLiveOdd: (odds, fromDetail) => {
-      liveOdds.value = mergeLiveOdds(liveOdds.value, odds, match.value.id, fromDetail)
-    },
+    goScheme: noop,
+    getGuessData: () => void data.getGuessData().catch(() => undefined),
+    getMatchHistory: () => void data.getMatchHistory().catch(() => undefined),
+    getLineUpData: () => void data.getLineUpData().catch(() => undefined),
+    onLiveOdd: data.onLiveOdd,
   }
 
   // ---- requests ----
@@ -260,82 +257,9 @@ export function createMatchPage() {
     }
   }
 
-  // ---- head-to-head and vote ----
-  async function getGuessData(): Promise<void> {
-    const res = await post('/getVoteData', { matchId: match.value.id })
-    if (!alive) return
-    const data: Rec = isRecord(res.data.data) ? res.data.data : {}
-    const m = match.value
-    guessInfo.value = {
-      ...data,
-      homeName: m.home_team_name,
-      awayName: m.away_team_name,
-      status_id: m.status_id,
-      ...voteRates(data.win, data.draw, data.lose),
-      homeFlag: withFallback(m.home_team_logo, EMPTY_CLUB),
-      awayFlag: withFallback(m.away_team_logo, EMPTY_CLUB),
-    }
-  }
-
-  const clubs = () => ({ homeTeamId: homeTeamId.value, awayTeamId: awayTeamId.value })
-
-  async function getMatchHistory(): Promise<void> {
-    const first = (historyData.value.five ?? []).length === 0 && Object.keys(historyData.value).length === 1
-      && !futureData.value.home?.length && !futureData.value.away?.length
-    if (first) loading.value = true
-    try {
-      const res = await post('/getMatchHistory', clubs())
-      if (!alive) return
-      historyData.value = isRecord(res.data.data) ? res.data.data : { five: [] }
-    } finally {
-      if (first && alive) loading.value = false
-    }
-    await getMatchFuture()
-  }
-
-  async function getMatchFuture(): Promise<void> {
-    const res = await post('/getMatchFuture', clubs())
-    if (!alive) return
-    futureData.value = isRecord(res.data.data) ? res.data.data : { home: [], away: [] }
-    empty.h2h = h2hEmpty(historyData.value, futureData.value)
-    isShareShow.value = !empty.h2h
-  }
-
-  // ---- lineups ----
-  async function getLineUpData(): Promise<void> {
-    const first = !lineupsReceived
-    if (first) loading.value = true
-    const res = await post('/getMatchDetailLineups', query.value)
-    if (!alive) return
-    if (first) loading.value = false
-    lineupsReceived = true
-    const data = isRecord(res.data.data) ? res.data.data : {}
-    if (isRecord(data.lineups)) {
-      const side = (v: unknown): Rec => (isRecord(v) ? v : {})
-      const list = (v: unknown): Rec[] => (Array.isArray(v) ? v : [])
-      lineups.home = side(data.lineups.home)
-      lineups.away = side(data.lineups.away)
-      lineups.homeFirst = list(lineups.home.first)
-      lineups.awayFirst = list(lineups.away.first)
-      lineups.homeSub = list(lineups.home.sub)
-      lineups.awaySub = list(lineups.away.sub)
-    }
-    const coverage = match.value.coverage
-    empty.lineups = isRecord(coverage) && coverage.lineup === 0
-    const tab = tabs.find((t) => t.index === TAB.LINEUPS)
-    if (tab) tab.isShow = !empty.lineups
-    isShareShow.value = !empty.lineups
-  }
-
   /** The chat's market picker hides the share button while it is open. */
   function openSelect(e: { isOpen?: boolean }): void {
     isShareShow.value = !e?.isOpen
-  }
-
-  function goPlayer(player: Rec): void {
-    navigateTo({ url: `/pages/player/player?id=${player.player_id}&team_id=${player.team_id}` }).catch(() => undefined)
-    trackEvent('player_details')
-    trackEvent('match_lineups_player')
   }
 
   // ---- tabs ----
@@ -506,7 +430,7 @@ export function createMatchPage() {
     texts, words, query, match, tabs, shown, followed, isLike, statistics, trend, tlive, linesList, user, liveUrl, animateUrl,
     firstLoadDone, current, oddClickNum, isShareShow, empty, countdown, timeFlash, isLive, newsData, standingData, commentAd,
     homeTeamId, awayTeamId, mask, loading, statusBarHeight, fullHeight, chat, loaders,
-    shares, guessInfo, historyData, futureData, lineups, liveOdds, intelData, openSelect, goPlayer,
+    shares, intelData, openSelect, ...data,
     flags: () => flags, alive: () => alive,
     getCpData, getMyInfo, getNews, getStanding, tabsChange, pagerRest, starred, collectMatch, goTeamInfo, switchToLive, back,
     showtime, onMsg, load, ready, onShown, onHidden, unload, post,

@@ -35,6 +35,13 @@ test.describe('the overview and lineups tabs', () => {
     const events = (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name)
     expect(events).toEqual(expect.arrayContaining(['match_overview', 'match_overview_events']))
     await expect(front(page).locator('[data-testid=legend-icon]')).toBeVisible()
+    // The legend stays as it was left while another tab is in view.
+    await front(page).locator('[data-testid=legend-icon]').click()
+    await expect(front(page).locator('[data-testid=legend]')).toBeVisible()
+    await tab(page, 'H2H').click()
+    await expect(front(page).locator('[data-testid=legend]')).toBeHidden()
+    await tab(page, 'Overview').click()
+    await expect(front(page).locator('[data-testid=legend]')).toBeVisible()
   })
 
   test('the lineups show on the pitch and a player opens the player page', async ({ page, app, backend }) => {

@@ -57,6 +57,15 @@ test.describe('the overview and lineups tabs', () => {
   })
 })
 
+test('a lineup listed for the home side and placed for the away side shows the list and the away side alone on the pitch', async ({ page, app }) => {
+  // The backend lists this match's home side without places.
+  await openMatch(app, page, 'matchId=1020')
+  await tab(page, 'Lineups').click()
+  await expect(front(page).locator('[data-testid=lineup-list]')).toBeVisible()
+  await expect(front(page).locator('[data-testid=pitch-player]')).toHaveCount(11)
+  await expect(front(page).locator('.lu__player--away')).toHaveCount(11)
+})
+
 test.describe('the head-to-head tab', () => {
   test('a signed-in user votes once: the shares and the frame show, a second tap says "Has voted" and sends nothing', async ({ page, app, backend }) => {
     await openMatch(app, page, `matchId=${NOT_STARTED}`, { token: 'tok-user-3', username: 'three' })

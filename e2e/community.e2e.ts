@@ -149,7 +149,8 @@ test.describe('Community', () => {
     const mine = article.getByTestId('comment').filter({ hasText: 'With a picture' })
     await expect(mine.locator('.cmt-row__pic')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
 
-    await backend.reply({ path: '/upload', body: 'network-error', times: 1 })
+    // Every upload from now on fails (the browser may retry a dropped request once by itself).
+    await backend.reply({ path: '/upload', body: 'network-error' })
     chooser = page.waitForEvent('filechooser')
     await article.getByTestId('comment-picture').click()
     await (await chooser).setFiles(picture)

@@ -189,6 +189,8 @@ export class Feed {
   /** Closes with a code and, since a stalled peer never completes the close, cuts it soon after. */
   private drop(ws: WebSocket, code: number, reason: string): void {
     this.log(`feed: connection closed, ${reason}`)
+    const conn = this.connections.get(ws)
+    if (conn) conn.dropped = true
     this.connections.delete(ws)
     ws.close(code, reason)
     const cut = setTimeout(() => ws.terminate(), CLOSE_GRACE_MS)

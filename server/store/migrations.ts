@@ -15,6 +15,7 @@ import { communityMigrations } from '../api/community.store'
 import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
+import { postingMigrations } from '../api/posting.store'
 import { chatMigrations } from '../api/chat.store'
 
 export type { Migration }
@@ -31,5 +32,6 @@ export const MIGRATIONS: Migration[] = [
   ...accountMigrations,
   ...walletMigrations,
   ...rewardsMigrations,
+  ...postingMigrations,
   ...chatMigrations,
 ]

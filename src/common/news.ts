@@ -58,7 +58,7 @@ export function articleAge(time: unknown, lan: string): string {
 /** A list value kept in storage, or the fallback when the key holds nothing (or no list). */
 export function storedList<T>(key: string, fallback: readonly T[]): T[] {
   const v: unknown = getStorageSync(key)
-  return Array.isArray(v) ? (v as T[]) : [...fallback]
+  return Array.isArray(v) ? (v.filter((r) => !!r && typeof r === 'object') as T[]) : [...fallback]
 }
 
 /** Hands the row over and opens its article; `query` adds keys after the id. */

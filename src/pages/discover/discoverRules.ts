@@ -66,5 +66,6 @@ export function storedAd(key: string, fallback: Readonly<AdRecord>): AdRecord {
 export function replyList<T>(body: unknown, flat = false): T[] | null {
   const data = (body as { data?: unknown } | null)?.data
   const list = flat ? data : (data as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(list) ? (list as T[]) : null
+  // An entry that is no record would break the rows that read it: it is left out.
+  return Array.isArray(list) ? (list.filter((r) => !!r && typeof r === 'object') as T[]) : null
 }

@@ -4,6 +4,7 @@
 // A send or a like the server does not take leaves the screen as it was before.
 import { computed, reactive } from 'vue'
 import $request from '@/common/request'
+import { records } from '@/common/news'
 import { imageUpload } from '@/common/upload'
 import { chooseImage } from '@/runtime/system'
 import { openLoginOnce } from '@/runtime/navigation'
@@ -147,7 +148,8 @@ export function useComments(o: CommentsOptions) {
       const reply = await post('/getNewsComment', { page: s.page, limit: CMT_PAGE, nid: o.nid, comment_id: o.cid, sort: s.sort })
       const rows = (reply.data as { data?: unknown } | null)?.data
       if (Array.isArray(rows)) {
-        s.cmtData = reload ? (rows as NewsComment[]) : [...s.cmtData, ...(rows as NewsComment[])]
+        const page = records<NewsComment>(rows)
+        s.cmtData = reload ? page : [...s.cmtData, ...page]
         s.page++
       }
     } catch {

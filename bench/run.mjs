@@ -1,26 +1,37 @@
 // npm run bench: what a phone user feels, measured on the built app in Chromium against the
 // development backend. Prints one table, writes it to bench/results.json, and exits non-zero
 // when a figure is over its budget (or could not be measured on a page that exists).
+// Timings are ratios to a plain page of the same work (bench/baseline/), measured in the same
+// run in alternation with the app's runs: on a shared machine absolute milliseconds move with
+// its load, a ratio says how far the app is from what the browser itself can do. When the plain
+// page's own runs spread too wide, the machine was too busy and the figure gives no verdict.
+// Byte sizes and the page-churn counts stay absolute.
 // `npm run bench -- live page` measures only the figures whose key starts with one of the words
-// (keys: launch-weight, heaviest-page, first-rows, live-frame, feed-storm, page-churn).
+// (keys: launch-weight, heaviest-page, first-rows, match-page, live-frame, feed-storm, page-churn).
+//
+// A new timing figure is one entry of FIGURES below and one function: run the app's sample and
+// its plain twin with `alternate`, judge the ratio with `ratioFigure` and `ratioVerdict`, and
+// put the row. Its plain page goes under bench/baseline/.
 import { readFileSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import { findChromium } from '../scripts/chromium.mjs'
 import { builtApp } from './lib/build.mjs'
 import { startBackend } from './lib/backend.mjs'
 import { launchBrowser } from './lib/browser.mjs'
-import { feedStorm, launchRequests, liveFrameRun, matchesFirstRows, pageChurn } from './lib/figures.mjs'
+import { feedStorm, launchRequests, liveFrameRun, matchPageOpening, matchesFirstRows, pageChurn, plainFirstRows, plainMatchPageOpening } from './lib/figures.mjs'
+import { MIN_PAIRS, alternate, ratioFigure, ratioText, ratioVerdict } from './lib/paired.mjs'
 import { kib, median, summary } from './lib/stats.mjs'
 import { chunkGraph, launchWeight, largestChunks, pageWeights } from './lib/weight.mjs'
 
 const KiB = 1024
 const MiB = 1024 * 1024
 const CFG = {
-  firstRowsRuns: 7,
+  firstRowsPairs: MIN_PAIRS,
+  matchPagePairs: MIN_PAIRS,
   wholeDayRuns: 3,
   liveFrames: 30,
   liveUpdates: 300,
-  stormRuns: 5,
+  stormRuns: MIN_PAIRS,
   stormPerSecond: 50,
   stormSeconds: 10,
   stormUpdates: 30,
@@ -41,7 +52,18 @@ function put(key, figure, measured, budget, status, detail = {}) {
   results.push({ key, figure, measured, budget, status, detail })
 }
 const verdict = (ok) => (ok ? 'within' : 'over')
-const spread = (s, unit) => `${s.median} ${unit} (spread ${s.min}–${s.max}, n=${s.n})`
+const BUSY = 'machine too busy'
+
+// Every figure, in the table's order. Timing figures carry their ratio budget (`limit`).
+const FIGURES = [
+  { key: 'launch-weight', figure: 'launch weight', budget: '≤ 150 KiB JS, ≤ 50 KiB CSS', run: ({ graph, browser, backend }) => launchFigure(graph, browser, backend) },
+  { key: 'heaviest-page', figure: 'heaviest page', budget: '≤ 300 KiB JS', run: ({ graph }) => pageFigure(graph) },
+  { key: 'first-rows', figure: 'Matches tab first rows', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/index/index.vue', run: firstRowsFigure },
+  { key: 'match-page', figure: 'match page opening', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: matchPageFigure },
+  { key: 'live-frame', figure: 'live frame', budget: '≤ 3.0× plain patch (median), ≤ 16 ms worst', limit: 3.0, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
+  { key: 'feed-storm', figure: 'feed storm', budget: 'no frame dropped, no long task > 50 ms, where the plain page drops none', needs: 'src/pages/index/index.vue', run: stormFigure },
+  { key: 'page-churn', figure: 'page churn', budget: 'no growth; heap < 5 MB', run: churnFigure },
+]
 
 async function main() {
   const chromiumPath = findChromium()
@@ -60,27 +82,16 @@ async function main() {
   process.once('SIGINT', () => stop().then(() => process.exit(130)))
   try {
     const graph = chunkGraph(build.dir)
-    const matchesBuilt = graph.chunks.size > 0 && [...graph.chunks.values()].some((c) => c.sites.some((s) => s.module === 'src/pages/index/index.vue'))
 
     backend = await startBackend(build.dir)
     browser = await launchBrowser(chromiumPath)
 
-    if (wanted('launch-weight')) await launchFigure(graph, browser, backend)
-    if (wanted('heaviest-page')) pageFigure(graph)
-    const na = 'n/a (page not built)'
-    if (wanted('first-rows')) {
-      if (!matchesBuilt) put('first-rows', 'Matches tab first rows', na, '≤ 200 ms main thread', 'n/a')
-      else await guarded('first-rows', 'Matches tab first rows', '≤ 200 ms main thread', () => firstRowsFigure(browser, backend))
+    const ctx = { graph, browser, backend, dist: build.dir, built: (module) => graph.chunks.size > 0 && [...graph.chunks.values()].some((c) => c.sites.some((x) => x.module === module)) }
+    for (const f of FIGURES) {
+      if (!wanted(f.key)) continue
+      if (f.needs && !ctx.built(f.needs)) put(f.key, f.figure, 'n/a (page not built)', f.budget, 'n/a')
+      else await guarded(f.key, f.figure, f.budget, () => f.run(ctx, f))
     }
-    if (wanted('live-frame')) {
-      if (!matchesBuilt) put('live-frame', 'live frame', na, '≤ 4 ms median, ≤ 16 ms worst', 'n/a')
-      else await guarded('live-frame', 'live frame', '≤ 4 ms median, ≤ 16 ms worst', () => liveFigure(browser, backend))
-    }
-    if (wanted('feed-storm')) {
-      if (!matchesBuilt) put('feed-storm', 'feed storm', na, 'no frame dropped, no long task > 50 ms', 'n/a')
-      else await guarded('feed-storm', 'feed storm', 'no frame dropped, no long task > 50 ms', () => stormFigure(browser, backend))
-    }
-    if (wanted('page-churn')) await guarded('page-churn', 'page churn', 'no growth; heap < 5 MB', () => churnFigure(browser, backend, build.dir))
   } finally {
     await stop()
   }
@@ -119,49 +130,70 @@ function pageFigure(graph) {
     { pages: pages.map((p) => ({ module: p.module, jsGzip: p.jsGzip, cssGzip: p.cssGzip, js: p.js })) })
 }
 
-async function firstRowsFigure(browser, backend) {
-  const samples = await matchesFirstRows(browser, backend, CFG.firstRowsRuns, 'paged')
-  const task = summary(samples.map((s) => s.task))
-  const wall = summary(samples.map((s) => s.wall))
-  const cpu = summary(samples.map((s) => s.cpu))
-  const parts = Object.keys(samples[0].breakdown).map((k) => `${k} ${median(samples.map((s) => s.breakdown[k])).toFixed(0)}`).join(', ')
+const medianParts = (samples) =>
+  Object.keys(samples[0].breakdown).map((k) => `${k} ${median(samples.map((x) => x.breakdown[k])).toFixed(0)}`).join(', ')
+
+async function firstRowsFigure({ browser, backend }, f) {
+  const runs = await alternate(CFG.firstRowsPairs, () => matchesFirstRows(browser, backend, 'paged'), () => plainFirstRows(browser, backend))
+  const r = ratioFigure(runs.app.map((x) => x.task), runs.baseline.map((x) => x.task), 1)
   // Not budgeted: the same with the whole day in the first reply, as a list's refresh asks for.
-  const whole = await matchesFirstRows(browser, backend, CFG.wholeDayRuns, 'whole')
-  const wholeTask = summary(whole.map((s) => s.task))
-  put('first-rows', 'Matches tab first rows', `${spread(task, 'ms')}; wall ${wall.median} ms, CPU ${cpu.median} ms; of it ${parts}; whole day in one reply: ${wholeTask.median} ms`,
-    '≤ 200 ms main thread', verdict(task.median <= 200),
-    { cpuSlowdown: 4, samples, task, wall, cpu, preloaded: samples.every((s) => s.preloaded), rowsInDom: samples[0]?.rowsInDom, wholeDayInOneReply: { samples: whole, task: wholeTask } })
+  const whole = []
+  for (let i = 0; i < CFG.wholeDayRuns; i++) whole.push(await matchesFirstRows(browser, backend, 'whole'))
+  const wholeTask = summary(whole.map((x) => x.task))
+  put(f.key, f.figure,
+    `${ratioText(r)}; the app's time went on ${medianParts(runs.app)}, the plain page's on ${medianParts(runs.baseline)}; whole day in one reply: ${wholeTask.median} ms`,
+    f.budget, ratioVerdict(r, f.limit),
+    { cpuSlowdown: 4, ...r, samples: runs, preloaded: runs.app.every((x) => x.preloaded), rowsInDom: { app: runs.app[0]?.rowsInDom, plain: runs.baseline[0]?.rowsInDom },
+      wall: { app: summary(runs.app.map((x) => x.wall)), plain: summary(runs.baseline.map((x) => x.wall)) },
+      cpu: { app: summary(runs.app.map((x) => x.cpu)), plain: summary(runs.baseline.map((x) => x.cpu)) },
+      wholeDayInOneReply: { samples: whole, task: wholeTask } })
 }
 
-async function liveFigure(browser, backend) {
+async function matchPageFigure({ browser, backend }, f) {
+  const runs = await alternate(CFG.matchPagePairs, () => matchPageOpening(browser, backend), () => plainMatchPageOpening(browser, backend))
+  const r = ratioFigure(runs.app.map((x) => x.task), runs.baseline.map((x) => x.task), 1)
+  put(f.key, f.figure, `${ratioText(r)}; the app's time went on ${medianParts(runs.app)}, the plain page's on ${medianParts(runs.baseline)}`,
+    f.budget, ratioVerdict(r, f.limit), { cpuSlowdown: 4, ...r, samples: runs })
+}
+
+async function liveFigure({ browser, backend }, f) {
   const r = await liveFrameRun(browser, backend, { count: CFG.liveFrames, updates: CFG.liveUpdates })
-  if (r.verifiedMutations === 0) throw new Error('the DOM had not changed when the frame\'s microtasks ended (the list redraws later, so the timing would be wrong)')
-  const ok = r.total.median <= 4 && r.total.max <= 16
-  put('live-frame', 'live frame', `${r.total.median} ms median, ${r.total.max} ms worst (p10–p90 ${r.total.p10}–${r.total.p90}, n=${r.total.n}; merge alone ${r.merge.median} ms; rows held ${r.rowsPerList.reduce((a, b) => a + b, 0)})`,
-    '≤ 4 ms median, ≤ 16 ms worst', verdict(ok), { updates: CFG.liveUpdates, ...r })
+  if (r.app.verifiedMutations === 0) throw new Error('the DOM had not changed when the frame\'s microtasks ended (the list redraws later, so the timing would be wrong)')
+  if (r.plain.verifiedMutations === 0) throw new Error('the plain page had not changed its rows by the end of the frame')
+  const n = Math.min(r.app.frames.length, r.plain.frames.length)
+  const ratio = ratioFigure(r.app.frames.slice(0, n).map((x) => x.total), r.plain.frames.slice(0, n).map((x) => x.total), 2)
+  const worstOk = r.app.total.max <= f.worstMs
+  put(f.key, f.figure,
+    `${ratioText(ratio)}; app worst ${r.app.total.max} ms (merge alone ${r.app.merge.median} ms; rows held ${r.app.rowsPerList.reduce((a, b) => a + b, 0)}, plain ${r.plain.rowsInDom})`,
+    f.budget, ratioVerdict(ratio, f.limit, worstOk), { updates: CFG.liveUpdates, ...ratio, worstOk, app: r.app, plain: r.plain })
 }
 
-async function stormFigure(browser, backend) {
+async function stormFigure({ browser, backend }, f) {
   const r = await feedStorm(browser, backend, { runs: CFG.stormRuns, perSecond: CFG.stormPerSecond, seconds: CFG.stormSeconds, updates: CFG.stormUpdates })
-  const drops = r.runs.map((x) => x.storm.dropped)
-  const idleDrops = r.runs.map((x) => x.idle.dropped)
-  const longest = r.runs.map((x) => x.longest)
-  const withLong = longest.filter((x) => x > 50)
-  const lost = r.runs.map((x) => x.sent - x.handled)
-  // Judged on the median run: a busy machine drops the odd frame on its own (see the idle spells).
-  const ok = median(drops) === 0 && withLong.length <= r.runs.length / 2 && Math.max(...lost) <= 0
-  const long = withLong.length ? `long tasks > 50 ms in ${withLong.length}/${r.runs.length} runs (${withLong.map((x) => x.toFixed(0)).join(', ')} ms)` : 'no long task > 50 ms'
-  put('feed-storm', 'feed storm',
-    `${median(drops)} frames dropped (runs ${drops.join('/')}; idle page ${idleDrops.join('/')}), ${long}, feed frames lost ${Math.max(...lost)}`,
-    'no frame dropped, no long task > 50 ms', verdict(ok), { ...CFG, ...r })
+  // Judged on the pairs where the plain page kept every frame: a busy machine drops the odd frame
+  // on its own, which says nothing of the app.
+  const clean = r.runs.filter((x) => x.plain.storm.dropped === 0 && x.plain.longest <= 50)
+  const drops = r.runs.map((x) => x.app.storm.dropped)
+  const plainDrops = r.runs.map((x) => x.plain.storm.dropped)
+  const cleanDrops = clean.map((x) => x.app.storm.dropped)
+  const withLong = clean.filter((x) => x.app.longest > 50)
+  const lost = Math.max(...r.runs.map((x) => x.app.sent - x.app.handled))
+  const busy = clean.length < Math.ceil(r.runs.length / 3)
+  const ok = clean.length > 0 && median(cleanDrops) === 0 && withLong.length <= clean.length / 2 && lost <= 0
+  const long = withLong.length ? `long tasks > 50 ms in ${withLong.length}/${clean.length} (${withLong.map((x) => x.app.longest.toFixed(0)).join(', ')} ms)` : 'no long task > 50 ms'
+  put(f.key, f.figure,
+    `where the plain page dropped none (${clean.length}/${r.runs.length} pairs): app ${clean.length ? median(cleanDrops) : '–'} frames dropped, ${long}; all pairs: app ${drops.join('/')}, plain ${plainDrops.join('/')}; feed frames lost ${lost}`,
+    f.budget, busy ? BUSY : verdict(ok), { ...CFG, ...r })
 }
 
-async function churnFigure(browser, backend, dist) {
+async function churnFigure({ browser, backend, dist }) {
   const queries = {
     // A match in play, so the page's refresh, blink and live odds all run and must all stop.
     'pages/detail/detail': 'matchId=1001',
     'pages/odd/odd': 'index=0&home=A&away=B&matchId=1001&bookerId=1&bookerName=Lotus%20Line',
     'pages/news/news': 'id=705',
+    'pages/scheme/scheme': 'info=501&uid=201',
+    'pages/expert/expert': 'id=201',
     'pages/webview/webview': 'url=' + encodeURIComponent(backend.url + '/static/img/logo.png'),
   }
   const paths = registry.filter((p) => !p.tab).map((p) => p.path + (queries[p.path] ? '?' + queries[p.path] : ''))
@@ -222,6 +254,8 @@ function report() {
   console.log('\nDetails: bench/results.json')
   const busy = Math.max(startLoad[0], os.loadavg()[0])
   if (busy > os.cpus().length * 0.5) console.log(`Note: the machine was busy (load average ${busy.toFixed(1)} on ${os.cpus().length} CPUs); timings run high and spread wide on a busy machine.`)
+  const busyFigures = results.filter((r) => r.status === BUSY)
+  if (busyFigures.length) console.log(`No verdict (the plain page's own runs spread too wide; run again on a quieter machine): ${busyFigures.map((r) => r.figure).join(', ')}`)
   const failed = results.filter((r) => r.status === 'over' || r.status === 'error')
   if (failed.length) {
     console.log(`Over budget or not measured: ${failed.map((r) => r.figure).join(', ')}`)

@@ -49,8 +49,11 @@ test.describe('ad slots', () => {
     await expect(items).toHaveCount(8)
     await expect.poll(async () => (await app.calls('ironSource', 'banner')).length).toBeGreaterThan(0)
     await expect(allList(page).locator('.ad-banner')).toHaveCount(0)
-    const fifth = await items.nth(4).boundingBox()
-    const sixth = await items.nth(5).boundingBox()
-    expect(Math.abs(sixth!.y - (fifth!.y + fifth!.height))).toBeLessThan(2)
+    // Both rows measured in one layout, so a list still settling cannot pass for a gap.
+    const gap = () => items.evaluateAll((rows) => {
+      const [fifth, sixth] = [rows[4].getBoundingClientRect(), rows[5].getBoundingClientRect()]
+      return Math.abs(sixth.top - fifth.bottom)
+    })
+    await expect.poll(gap).toBeLessThan(2)
   })
 })

@@ -149,11 +149,24 @@ test.describe('Community', () => {
     const mine = article.getByTestId('comment').filter({ hasText: 'With a picture' })
     await expect(mine.locator('.cmt-row__pic')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
 
-    await backend.reply({ path: '/upload', body: 'network-error', times: 1 })
+    // Every upload from now on fails (the browser may retry a dropped request once by itself).
+    await backend.reply({ path: '/upload', body: 'network-error' })
     chooser = page.waitForEvent('filechooser')
     await article.getByTestId('comment-picture').click()
     await (await chooser).setFiles(picture)
     await expect(article.getByTestId('comment-picture')).toBeVisible()
     await expect(article.getByTestId('comment-picture-thumb')).toHaveCount(0)
+  })
+
+  test('the Rules overlay shows the server\'s text and closes only by its button', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/main_index', storage: settings })
+    await expect.poll(async () => (await backend.requests('/getMasterRankRule')).map((r) => r.params.type)).toContain('BlogRule')
+    await front(page).getByTestId('rules').click()
+    const overlay = front(page).getByTestId('rule-popup')
+    await expect(overlay.getByTestId('rule-text')).not.toHaveText('')
+    await overlay.click({ position: { x: 10, y: 10 } })
+    await expect(overlay).toBeVisible()
+    await overlay.getByTestId('rule-confirm').click()
+    await expect(overlay).toHaveCount(0)
   })
 })

@@ -54,7 +54,7 @@ const rows: Row[] = [
   ['pages/order/order', 'webview', 0, 'runtime', false, 'Order', true],
   ['pages/expert/expert', 'webview', 0, 'own', false, 'Tipster'],
   ['pages/scheme/scheme', 'webview', 0, 'own', false, 'Plan'],
-  ['pages/confirm/confirm', 'webview', 0, 'runtime', false, 'Confirm', true],
+  ['pages/confirm/confirm', 'webview', 0, 'runtime', false, 'Confirm'],
   ['pages/publish/publish', 'native', 0, 'runtime', false, 'Choose a match'],
   ['pages/odd/odd', 'native', 0, 'own', false, 'Odds'],
   ['pages/team/team', 'webview', 0, 'own', false, 'Team'],

@@ -15,7 +15,10 @@ export function launchBrowser(executablePath) {
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+      '--autoplay-policy=no-user-gesture-required', '--enable-precise-memory-info', '--js-flags=--expose-gc',
+      // The plain pages are served by the bench through the context (no address of their own), and
+      // would otherwise be refused their loopback feed.
+      '--disable-features=LocalNetworkAccessChecks'],
   })
 }
 

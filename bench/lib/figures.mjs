@@ -1,7 +1,9 @@
 // The figures measured in the browser: what the launch tab loads before it paints, the Matches tab's
-// first rows, one live frame, a feed storm and page churn.
+// first rows, one live frame, a feed storm and page churn. Each timing has a plain twin on the
+// baseline page (bench/baseline/rows.*), measured the same way, alternating with the app's runs.
 import { collectGarbage, feedReady, mainThread, metrics, openApp, sleep } from './browser.mjs'
-import { DAY_SIZE, LiveFeed, dayReply, serveDayPaged } from './matchday.mjs'
+import { openBaseline, startPlainFeed } from './baseline.mjs'
+import { DAY_SIZE, FIRST_ID, LiveFeed, dayReply, matchDay, serveDayPaged } from './matchday.mjs'
 import { churnProbe, launchProbe, perfProbe } from './probes.mjs'
 import { startTrace, taskTimeUntilMark } from './trace.mjs'
 import { summary } from './stats.mjs'
@@ -59,45 +61,114 @@ async function openMatches(app, timeoutMs = 20000) {
   await app.page.locator(`${MATCHES_PAGE} .matches__page.is-current ${ROW}`).first().waitFor({ timeout: timeoutMs })
 }
 
+/** The Pop list's page size: the plain page draws as many rows as the app's first page holds. */
+export const FIRST_PAGE_ROWS = 30
+
 /**
- * From the tap on the Matches tab to the end of the frame that paints its first rows, CPU slowed
- * 4x: the main thread's task time in that span, read from a trace (the CDP counters alone would
- * also take in the images and observers that run after the paint). The Discover tab preloads the
- * other tabs once it is ready, so the run waits for the launch to settle first, as a user who
- * looks at Discover for a moment would.
+ * Taps at `point` with the CPU slowed 4x and answers the main thread's task time from the task
+ * that took the tap to the end of the frame that painted the first rows of `pageSel` (read from
+ * a trace: the CDP counters alone would also take in the images and observers that run after the
+ * paint), with what it went on.
  */
-export async function matchesFirstRows(browser, backend, runs, how = 'paged') {
-  const samples = []
-  for (let i = 0; i < runs; i++) {
-    const setup = await stageDay(backend, how)
-    const app = await openApp(browser, backend, { init: [[perfProbe]], setup })
-    try {
-      await app.page.locator(`${MATCHES_PAGE} ${ROW}`).first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => {})
-      await sleep(2000)
-      const preloaded = await app.page.evaluate((sel) => !!document.querySelector(sel), MATCHES_PAGE)
-      const p = await tabPoint(app.page, 1)
-      await app.page.evaluate(([pageSel, rowSel]) => {
-        window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000)
-      }, [MATCHES_PAGE, ROW])
-      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const stopTrace = await startTrace(app.cdp)
-      const m0 = await metrics(app.cdp)
-      await app.page.touchscreen.tap(p.x, p.y)
-      const seen = await app.page.evaluate(() => window.__bench.rows)
-      const m1 = await metrics(app.cdp)
-      const events = await stopTrace()
-      await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      if (!seen) throw new Error('no rows showed within 30 s of the tap')
-      // From the task that took the tap to the end of the frame that drew the first rows.
-      const t = taskTimeUntilMark(events, ['pointerdown', 'touchstart'], 'bench-rows-seen')
-      if (!t) throw new Error('the trace holds no tap or no rows mark')
-      const rowsInDom = await app.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [MATCHES_PAGE, ROW])
-      samples.push({ ...t, untilHarnessAsked: mainThread(m0, m1), preloaded, rowsInDom, errors: app.errors.length })
-    } finally {
-      await app.close()
-    }
+async function timedTap(side, point, pageSel, rowSel = ROW) {
+  await side.page.evaluate(([pageSel, rowSel]) => {
+    window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000)
+  }, [pageSel, rowSel])
+  await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const stopTrace = await startTrace(side.cdp)
+  const m0 = await metrics(side.cdp)
+  await side.page.touchscreen.tap(point.x, point.y)
+  const seen = await side.page.evaluate(() => window.__bench.rows)
+  const m1 = await metrics(side.cdp)
+  const events = await stopTrace()
+  await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  if (!seen) throw new Error('no rows showed within 30 s of the tap')
+  const t = taskTimeUntilMark(events, ['pointerdown', 'touchstart'], 'bench-rows-seen')
+  if (!t) throw new Error('the trace holds no tap or no rows mark')
+  const rowsInDom = await side.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [pageSel, rowSel])
+  return { ...t, untilHarnessAsked: mainThread(m0, m1), rowsInDom, errors: side.errors.length }
+}
+
+/**
+ * One run of the Matches tab's first rows: from the tap on the tab to the end of the frame that
+ * paints them. The Discover tab preloads the other tabs once it is ready, so the run waits for
+ * the launch to settle first, as a user who looks at Discover for a moment would.
+ */
+export async function matchesFirstRows(browser, backend, how = 'paged') {
+  const setup = await stageDay(backend, how)
+  const app = await openApp(browser, backend, { init: [[perfProbe]], setup })
+  try {
+    await app.page.locator(`${MATCHES_PAGE} ${ROW}`).first().waitFor({ state: 'attached', timeout: 10000 }).catch(() => {})
+    await sleep(2000)
+    const preloaded = await app.page.evaluate((sel) => !!document.querySelector(sel), MATCHES_PAGE)
+    return { ...(await timedTap(app, await tabPoint(app.page, 1), MATCHES_PAGE)), preloaded }
+  } finally {
+    await app.close()
   }
-  return samples
+}
+
+/** The same on the plain page: the first page of the same day fetched at load, drawn on the tap. */
+export async function plainFirstRows(browser, backend) {
+  const plain = await openBaseline(browser, backend, { page: `rows.html?mode=first&limit=${FIRST_PAGE_ROWS}`, init: [[perfProbe]], setup: serveDayPaged })
+  try {
+    await sleep(2000)
+    const box = await plain.page.locator('#tab').boundingBox()
+    return await timedTap(plain, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, '#plain')
+  } finally {
+    await plain.close()
+  }
+}
+
+// ---------- the match page, opened from a row ----------
+
+export const DETAIL_PAGE = '.zanti-page[data-page="pages/detail/detail"]'
+
+/** The reply of /getMatchDetail for a row of the staged day, as the service answers it. */
+function detailReply(row) {
+  return {
+    code: 100, msg: '',
+    data: {
+      info: { ...row, home_position: String(row.homeRank), away_position: String(row.awayRank), finalScore: '', scores: { halfTimeScore: row.halfTimeScore, penalScore: '', extraTimeScore: '' }, hasLive: 0, urls: { live_url: '' }, animationUrl: '', coverage: { lineup: 1 } },
+      isLike: 0, statistics: [], tlive: [], lines_list: [],
+    },
+  }
+}
+
+async function centreOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} not found`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/**
+ * The match page opening from a row tap, CPU slowed 4x: from the tap on the Pop list's first
+ * row to the end of the frame that paints the match header's club names.
+ */
+export async function matchPageOpening(browser, backend) {
+  const setup = await stageDay(backend, 'paged')
+  await backend.reply({ path: '/getMatchDetail', body: detailReply(matchDay()[0]) })
+  const app = await openApp(browser, backend, { init: [[perfProbe]], setup })
+  try {
+    await openMatches(app)
+    await sleep(2000)
+    const row = `${MATCHES_PAGE} .matches__page.is-current ${ROW}[data-match-id="${FIRST_ID}"] .mi-body`
+    return await timedTap(app, await centreOf(app.page, row), DETAIL_PAGE, '.mh__name')
+  } finally {
+    await app.close()
+  }
+}
+
+/** The same on the plain page: a tap on its first row fetches the same reply and draws a header. */
+export async function plainMatchPageOpening(browser, backend) {
+  await backend.reset()
+  await backend.reply({ path: '/getMatchDetail', body: detailReply(matchDay()[0]) })
+  const plain = await openBaseline(browser, backend, { page: `rows.html?mode=detail&limit=${FIRST_PAGE_ROWS}`, init: [[perfProbe]], setup: serveDayPaged })
+  try {
+    await sleep(2000)
+    return await timedTap(plain, await centreOf(plain.page, `#plain .mi[data-match-id="${FIRST_ID}"] .mi-body`), '#match', '.pm-name')
+  } finally {
+    await plain.close()
+  }
 }
 
 const listSel = (i) => `${MATCHES_PAGE} .ml[data-tab="${i}"]`
@@ -143,89 +214,129 @@ export async function matchesReady(browser, backend) {
   }
 }
 
-async function pushAndWait(app, backend, frame, seenBefore) {
-  await backend.feed(frame)
-  await app.page.waitForFunction((n) => window.__bench.liveSeen > n, seenBefore, { timeout: 10000, polling: 5 })
+/** The plain page holding the same five lists of the whole day, on the bench's own feed. */
+async function plainReady(browser, backend, plainFeed) {
+  const plain = await openBaseline(browser, backend, { page: `rows.html?mode=live&feed=${encodeURIComponent(plainFeed.url)}`, init: [[perfProbe]], setup: serveDayPaged })
+  const rowsInDom = await rowsIn(plain, '#plain')
+  return { plain, rowsInDom }
 }
 
-/** One live frame of `updates` updates, from its arrival until the DOM is patched; `count` frames. */
+/** Sends one frame to one side and waits until that side's probe has timed it. */
+async function pushAndWait(side, send, frame) {
+  const seenBefore = await side.page.evaluate(() => window.__bench.liveSeen)
+  await send(frame)
+  await side.page.waitForFunction((n) => window.__bench.liveSeen > n, seenBefore, { timeout: 10000, polling: 5 })
+}
+
+/**
+ * One live frame of `updates` updates, from its arrival until the DOM is patched, on the app and
+ * then on the plain page (the same frame to both), `count` pairs.
+ */
 export async function liveFrameRun(browser, backend, { count, updates }) {
+  const plainFeed = await startPlainFeed()
   const { app, perList, rowsInDom } = await matchesReady(browser, backend)
+  let plain = null
   try {
+    const p = await plainReady(browser, backend, plainFeed)
+    plain = p.plain
+    const sides = [
+      { side: app, send: (f) => backend.feed(f), sel: MATCHES_PAGE },
+      { side: plain, send: (f) => plainFeed.send(f), sel: '#plain' },
+    ]
     const feed = new LiveFeed()
     // Warm-up frames; the first checks that the DOM really changed by the end of the timed span.
+    const verified = []
     for (let w = 0; w < 3; w++) {
-      if (w === 0) await app.page.evaluate((sel) => window.__bench.verifyNext(sel), MATCHES_PAGE)
-      await pushAndWait(app, backend, feed.frame(updates), await app.page.evaluate(() => window.__bench.liveSeen))
-      await sleep(150)
+      const frame = feed.frame(updates)
+      for (const s of sides) {
+        if (w === 0) await s.side.page.evaluate((sel) => window.__bench.verifyNext(sel), s.sel)
+        await pushAndWait(s.side, s.send, frame)
+        await sleep(150)
+      }
     }
-    const verified = await app.page.evaluate(() => window.__bench.frames[0]?.mutations ?? null)
-    await app.page.evaluate(() => (window.__bench.frames.length = 0))
+    for (const s of sides) {
+      verified.push(await s.side.page.evaluate(() => window.__bench.frames[0]?.mutations ?? null))
+      await s.side.page.evaluate(() => (window.__bench.frames.length = 0))
+    }
     for (let k = 0; k < count; k++) {
-      await pushAndWait(app, backend, feed.frame(updates), await app.page.evaluate(() => window.__bench.liveSeen))
-      await sleep(150)
+      const frame = feed.frame(updates)
+      for (const s of sides) {
+        await pushAndWait(s.side, s.send, frame)
+        await sleep(150)
+      }
     }
-    const frames = await app.page.evaluate(() => window.__bench.frames)
+    const [appFrames, plainFrames] = await Promise.all(sides.map((s) => s.side.page.evaluate(() => window.__bench.frames)))
     return {
-      total: summary(frames.map((f) => f.total), 2),
-      merge: summary(frames.map((f) => f.merge), 2),
-      verifiedMutations: verified,
-      rowsPerList: perList,
-      rowsInDom,
-      errors: app.errors,
+      app: { frames: appFrames, total: summary(appFrames.map((f) => f.total), 2), merge: summary(appFrames.map((f) => f.merge), 2), verifiedMutations: verified[0], rowsPerList: perList, rowsInDom, errors: app.errors },
+      plain: { frames: plainFrames, total: summary(plainFrames.map((f) => f.total), 2), verifiedMutations: verified[1], rowsInDom: p.rowsInDom, errors: plain.errors },
     }
   } finally {
+    await plain?.close()
     await app.close()
+    await plainFeed.close()
   }
+}
+
+/** Idle spell, then the storm, on one side: animation-frame gaps, long tasks, frames handled. */
+async function stormOn(side, send, feed, { perSecond, seconds, updates }) {
+  const span = async (ms, during) => {
+    const since = await side.page.evaluate(() => {
+      window.__bench.rafStart()
+      return performance.now()
+    })
+    const seenBefore = await side.page.evaluate(() => window.__bench.liveSeen)
+    await during(ms)
+    await sleep(300)
+    return side.page.evaluate(([since, seenBefore]) => {
+      const b = window.__bench
+      b.raf.stop()
+      const s = b.raf.stamps
+      const gaps = s.slice(1).map((t, i) => t - s[i])
+      return { gaps, longTasks: (b.longTasks ?? []).filter((t) => t.start >= since), seen: b.liveSeen - seenBefore }
+    }, [since, seenBefore])
+  }
+  const idle = await span(2000, sleep)
+  const total = perSecond * seconds
+  const period = 1000 / perSecond
+  let late = 0
+  const storm = await span(seconds * 1000, async () => {
+    const t0 = Date.now()
+    for (let i = 0; i < total; i++) {
+      const wait = t0 + i * period - Date.now()
+      if (wait > 0) await sleep(wait)
+      else if (wait < -period) late++
+      await send(feed.frame(updates, i * updates))
+    }
+  })
+  await sleep(1000)
+  return { idle: dropped(idle.gaps), storm: dropped(storm.gaps), longTasks: storm.longTasks, longest: Math.max(0, ...storm.longTasks.map((t) => t.duration)), sent: total, handled: storm.seen, lateSends: late }
 }
 
 /**
  * `perSecond` live frames a second for `seconds`, each of `updates` updates, while the Matches tab
- * is in front: animation-frame gaps (a gap of more than 1.5 refresh intervals drops frames), long
- * tasks, and whether every feed frame was handled. An idle span of the same page before each run
- * shows what the browser drops on its own.
+ * is in front, then the same storm on the plain page, `runs` pairs: animation-frame gaps (a gap
+ * of more than 1.5 refresh intervals drops frames), long tasks, and whether every feed frame was
+ * handled. An idle span of the same page before each run shows what the browser drops on its own.
  */
 export async function feedStorm(browser, backend, { runs, perSecond, seconds, updates }) {
+  const plainFeed = await startPlainFeed()
   const { app } = await matchesReady(browser, backend)
+  let plain = null
   try {
-    const feed = new LiveFeed()
+    plain = (await plainReady(browser, backend, plainFeed)).plain
+    const opts = { perSecond, seconds, updates }
     const out = []
-    const span = async (ms, during) => {
-      const since = await app.page.evaluate(() => {
-        window.__bench.rafStart()
-        return performance.now()
-      })
-      const seenBefore = await app.page.evaluate(() => window.__bench.liveSeen)
-      await during(ms)
-      await sleep(300)
-      return app.page.evaluate(([since, seenBefore]) => {
-        const b = window.__bench
-        b.raf.stop()
-        const s = b.raf.stamps
-        const gaps = s.slice(1).map((t, i) => t - s[i])
-        return { gaps, longTasks: (b.longTasks ?? []).filter((t) => t.start >= since), seen: b.liveSeen - seenBefore }
-      }, [since, seenBefore])
-    }
     for (let r = 0; r < runs; r++) {
-      const idle = await span(2000, sleep)
-      const total = perSecond * seconds
-      const period = 1000 / perSecond
-      let late = 0
-      const storm = await span(seconds * 1000, async () => {
-        const t0 = Date.now()
-        for (let i = 0; i < total; i++) {
-          const wait = t0 + i * period - Date.now()
-          if (wait > 0) await sleep(wait)
-          else if (wait < -period) late++
-          await backend.feed(feed.frame(updates, i * updates))
-        }
+      out.push({
+        app: await stormOn(app, (f) => backend.feed(f), new LiveFeed(), opts),
+        plain: await stormOn(plain, (f) => plainFeed.send(f), new LiveFeed(), opts),
       })
-      out.push({ idle: dropped(idle.gaps), storm: dropped(storm.gaps), longTasks: storm.longTasks, longest: Math.max(0, ...storm.longTasks.map((t) => t.duration)), sent: total, handled: storm.seen, lateSends: late })
-      await sleep(1000)
     }
-    return { runs: out, errors: app.errors }
+    return { runs: out, errors: { app: app.errors, plain: plain.errors } }
   } finally {
+    await plain?.close()
     await app.close()
+    await plainFeed.close()
   }
 }
 

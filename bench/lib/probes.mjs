@@ -17,9 +17,12 @@ export function perfProbe() {
   // (Vue's render flush is one of them), that is until the DOM has been patched.
   let verify = null
   b.verifyNext = (selector) => {
-    const mo = new MutationObserver(() => {})
+    // A page that writes the DOM inside the handler itself gets its records delivered before the
+    // check below runs: count those too.
+    const seen = { n: 0 }
+    const mo = new MutationObserver((records) => (seen.n += records.length))
     mo.observe(document.querySelector(selector) ?? document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-    verify = mo
+    verify = { mo, seen }
   }
   const desc = Object.getOwnPropertyDescriptor(WebSocket.prototype, 'onmessage')
   Object.defineProperty(WebSocket.prototype, 'onmessage', {
@@ -37,12 +40,12 @@ export function perfProbe() {
         if (!m) return fn.call(this, ev)
         const r = fn.call(this, ev)
         const sync = performance.now()
-        const mo = verify
+        const v = verify
         verify = null
         queueMicrotask(() => {
           const end = performance.now()
-          const mutations = mo ? mo.takeRecords().length : null
-          mo?.disconnect()
+          const mutations = v ? v.seen.n + v.mo.takeRecords().length : null
+          v?.mo.disconnect()
           b.liveSeen++
           b.frames.push({ seq: Number(m[1]), start, merge: sync - start, total: end - start, mutations })
           if (b.frames.length > 2000) b.frames.shift()

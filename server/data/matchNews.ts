@@ -19,7 +19,7 @@ export interface MatchArticle {
 }
 
 const PICTURE = '/static/img/news_img_place.png'
-const WIDE = '/static/img/slider_news.png'
+const WIDE = '/static/img/pop_place_img.png'
 
 /** The showcase whose article holds hostile markup beside an ordinary outside link. */
 export const HOSTILE_ARTICLE_MATCH = SHOWCASE_IDS.firstHalf

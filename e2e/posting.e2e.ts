@@ -88,4 +88,8 @@ test('a member\'s paid price leads to the application; the member applies, reads
   await expect(front(page).getByTestId('apply-state-text')).toContainText('We are reviewing')
   const [sent] = await backend.requests('/certReal')
   expect(sent.params).toMatchObject({ name: 'Somchai Jaidee', bankName: 'Siam Bank', bankAccount: '123-456', certImg: '' })
+
+  // Back leaves the apply page behind too.
+  await page.goBack()
+  await expect(front(page)).toHaveAttribute('data-page', 'pages/release/release')
 })

@@ -7,6 +7,7 @@ import { ok, refuse } from '../envelope'
 import { intParam, textParam } from '../body'
 import type { Db } from '../store/db'
 import { balanceOf } from '../store/ledger'
+import { REASON } from '../store/reasons'
 import { thaiDayStart, thaiDateTime } from '../data/thaiClock'
 import type { AppState } from '../data/state'
 import {
@@ -85,10 +86,10 @@ defineApi(
 
 /** The reasons that count as each income of the earnings page. */
 const INCOME: Record<string, string[]> = {
-  plan: ['planSale', 'getByPlan', 'sellPlan'],
-  pointsRank: ['pointsRank', 'pointsRankReward'],
-  newsRank: ['newsRank', 'newsRankReward'],
-  invite: ['invite', 'inviteReward'],
+  plan: [REASON.planSale],
+  pointsRank: [REASON.pointsRank],
+  newsRank: [REASON.newsRank],
+  invite: [REASON.invite],
 }
 
 defineApi(

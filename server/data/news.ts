@@ -89,7 +89,7 @@ export const MONEY_ARTICLE_ID = 667
 /** Articles the app's first-start data shows: the banner, then the five hot topics. */
 export const FALLBACK_BANNER_ID = 640
 export const FALLBACK_HOT_IDS = [705, 704, 703, 702, 701] as const
-/** The intelligence piece among them, tied to a match. */
+/** The intelligence article among them, tied to a match. */
 const FALLBACK_INTEL_ID = 702
 const FIRST_GENERATED_ID = 501
 

@@ -17,8 +17,8 @@ import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
 import { plansMigrations } from '../api/plans.store'
 import { tipstersMigrations } from '../api/tipsters.store'
+import { chatMigrations, matchCommentMigrations } from '../api/chat.store'
 import { postingMigrations } from '../api/posting.store'
-import { chatMigrations } from '../api/chat.store'
 
 export type { Migration }
 
@@ -38,4 +38,5 @@ export const MIGRATIONS: Migration[] = [
   ...tipstersMigrations,
   ...postingMigrations,
   ...chatMigrations,
+  ...matchCommentMigrations,
 ]

@@ -13,6 +13,7 @@ import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
 import { $request, notSignedIn, storedToken } from '@/common/request'
 import { articleHtml } from '@/common/richText'
+import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
 import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
@@ -161,8 +162,9 @@ export function createMatchPage() {
     if (Object.keys(guessInfo.value).length) guessInfo.value = { ...guessInfo.value, status_id: info.status_id }
 
     if (isRecord(info.urls) || info.animationUrl !== undefined) {
-      liveUrl.value = (isRecord(info.urls) && typeof info.urls.live_url === 'string' && info.urls.live_url) || ''
-      animateUrl.value = typeof info.animationUrl === 'string' ? info.animationUrl : ''
+      // Only web addresses play: any other counts as none, and the live buttons follow.
+      liveUrl.value = streamUrl(isRecord(info.urls) ? info.urls.live_url : '')
+      animateUrl.value = streamUrl(info.animationUrl)
     }
 
     if (countdownWanted(info) && !countdownUsed) startCountdown()
@@ -174,8 +176,9 @@ export function createMatchPage() {
     const stats = isRecord(data.statistics) ? data.statistics : {}
     statistics.value = { home: isRecord(stats.home) ? stats.home : {}, away: isRecord(stats.away) ? stats.away : {} }
     trend.value = isRecord(data.trend) ? data.trend : undefined
-    tlive.value = Array.isArray(data.tlive) ? data.tlive : []
-    linesList.value = Array.isArray(data.lines_list) ? data.lines_list : []
+    // Only record rows: a null line in a reply must not take the overview down.
+    tlive.value = Array.isArray(data.tlive) ? data.tlive.filter(isRecord) : []
+    linesList.value = Array.isArray(data.lines_list) ? data.lines_list.filter(isRecord) : []
     if (isRecord(data.odds)) loaders.onLiveOdd(data.odds, true)
 
     const marks = markTabs(tabs, data, flags, { newsArrived: !Array.isArray(newsData.value) })

@@ -35,6 +35,13 @@ test.describe('the overview and lineups tabs', () => {
     const events = (await app.calls('analytics', 'logEvent')).map((c) => (c.args[0] as { name: string }).name)
     expect(events).toEqual(expect.arrayContaining(['match_overview', 'match_overview_events']))
     await expect(front(page).locator('[data-testid=legend-icon]')).toBeVisible()
+    // The legend stays as it was left while another tab is in view.
+    await front(page).locator('[data-testid=legend-icon]').click()
+    await expect(front(page).locator('[data-testid=legend]')).toBeVisible()
+    await tab(page, 'H2H').click()
+    await expect(front(page).locator('[data-testid=legend]')).toBeHidden()
+    await tab(page, 'Overview').click()
+    await expect(front(page).locator('[data-testid=legend]')).toBeVisible()
   })
 
   test('the lineups show on the pitch and a player opens the player page', async ({ page, app, backend }) => {
@@ -48,6 +55,15 @@ test.describe('the overview and lineups tabs', () => {
     await expect(front(page)).toHaveAttribute('data-page', 'pages/player/player')
     await expect(page).toHaveURL(/player\?id=\d+&team_id=\d+$/)
   })
+})
+
+test('a lineup listed for the home side and placed for the away side shows the list and the away side alone on the pitch', async ({ page, app }) => {
+  // The backend lists this match's home side without places.
+  await openMatch(app, page, 'matchId=1020')
+  await tab(page, 'Lineups').click()
+  await expect(front(page).locator('[data-testid=lineup-list]')).toBeVisible()
+  await expect(front(page).locator('[data-testid=pitch-player]')).toHaveCount(11)
+  await expect(front(page).locator('.lu__player--away')).toHaveCount(11)
 })
 
 test.describe('the head-to-head tab', () => {

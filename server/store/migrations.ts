@@ -15,6 +15,8 @@ import { communityMigrations } from '../api/community.store'
 import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
+import { plansMigrations } from '../api/plans.store'
+import { tipstersMigrations } from '../api/tipsters.store'
 import { chatMigrations, matchCommentMigrations } from '../api/chat.store'
 import { postingMigrations } from '../api/posting.store'
 
@@ -32,6 +34,8 @@ export const MIGRATIONS: Migration[] = [
   ...accountMigrations,
   ...walletMigrations,
   ...rewardsMigrations,
+  ...plansMigrations,
+  ...tipstersMigrations,
   ...postingMigrations,
   ...chatMigrations,
   ...matchCommentMigrations,

@@ -172,6 +172,29 @@ describe('events and tabs', () => {
     page.unload()
   })
 
+  it('null or stray rows in the replies never reach the tab bodies', async () => {
+    const page = createMatchPage()
+    const rows = [null, 5, 'x', { id: 7 }]
+    answer = (path) => {
+      if (path === '/getMatchDetail') return { code: 100, data: { info: { id: 1001, status_id: 2, home_team_id: 1, away_team_id: 2 }, tlive: rows, lines_list: rows } }
+      if (path === '/getMatchHistory') return { code: 100, data: { five: rows, home: rows, away: null } }
+      if (path === '/getMatchFuture') return { code: 100, data: { home: rows, away: rows } }
+      if (path === '/getMatchDetailLineups') return { code: 100, data: { lineups: { home: { first: rows, sub: rows }, away: { first: [null] } } } }
+      return { code: 100, data: {} }
+    }
+    page.load({ matchId: '1001' })
+    page.ready()
+    await flush()
+    page.getLineUpData()
+    await flush()
+    expect(page.tlive.value).toEqual([{ id: 7 }])
+    expect(page.linesList.value).toEqual([{ id: 7 }])
+    expect(page.historyData.value).toEqual({ five: [{ id: 7 }], home: [{ id: 7 }], away: null })
+    expect(page.futureData.value).toEqual({ home: [{ id: 7 }], away: [{ id: 7 }] })
+    expect(page.lineups).toMatchObject({ homeFirst: [{ id: 7 }], homeSub: [{ id: 7 }], awayFirst: [] })
+    page.unload()
+  })
+
   it('opening on Odds logs nothing automatic and raises the odds counter after the render', async () => {
     const page = opened({ status_id: 2 }, { matchId: '1001', isOdd: '1' })
     await flush()

@@ -176,8 +176,9 @@ export function createMatchPage() {
     const stats = isRecord(data.statistics) ? data.statistics : {}
     statistics.value = { home: isRecord(stats.home) ? stats.home : {}, away: isRecord(stats.away) ? stats.away : {} }
     trend.value = isRecord(data.trend) ? data.trend : undefined
-    tlive.value = Array.isArray(data.tlive) ? data.tlive : []
-    linesList.value = Array.isArray(data.lines_list) ? data.lines_list : []
+    // Only record rows: a null line in a reply must not take the overview down.
+    tlive.value = Array.isArray(data.tlive) ? data.tlive.filter(isRecord) : []
+    linesList.value = Array.isArray(data.lines_list) ? data.lines_list.filter(isRecord) : []
     if (isRecord(data.odds)) loaders.onLiveOdd(data.odds, true)
 
     const marks = markTabs(tabs, data, flags, { newsArrived: !Array.isArray(newsData.value) })

@@ -107,3 +107,8 @@ export function lineupViews(homeFirst: readonly Rec[], awayFirst: readonly Rec[]
   const ax = num(awayFirst[0]?.x)
   return { pitch: hx !== 0 || ax !== 0, list: homeFirst.length > 0 && hx === 0 }
 }
+
+/** The starters a side puts on the pitch: none when its lineup has no places (it is listed instead). */
+export function pitchStarters(first: readonly Rec[]): readonly Rec[] {
+  return num(first[0]?.x) !== 0 ? first : []
+}

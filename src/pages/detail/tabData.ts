@@ -12,6 +12,12 @@ import { emptyLiveOdds, mergeLiveOdds, type LiveOdds } from './oddsRules'
 
 type Rec = Record<string, any>
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+/** A reply's record with the rows of its lists kept only where they are records, so no table meets a null row. */
+const withRecordRows = (v: Rec, keys: readonly string[]): Rec => {
+  const out = { ...v }
+  for (const k of keys) if (Array.isArray(out[k])) out[k] = out[k].filter(isRecord)
+  return out
+}
 
 export interface TabDataDeps {
   post(path: string, params: object): Promise<ResponseRecord<any>>
@@ -61,7 +67,7 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
     try {
       const res = await post('/getMatchHistory', clubs())
       if (!alive()) return
-      historyData.value = isRecord(res.data.data) ? res.data.data : { five: [] }
+      historyData.value = isRecord(res.data.data) ? withRecordRows(res.data.data, ['five', 'home', 'away']) : { five: [] }
     } finally {
       if (first && alive()) loading.value = false
     }
@@ -71,7 +77,7 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
   async function getMatchFuture(): Promise<void> {
     const res = await post('/getMatchFuture', clubs())
     if (!alive()) return
-    futureData.value = isRecord(res.data.data) ? res.data.data : { home: [], away: [] }
+    futureData.value = isRecord(res.data.data) ? withRecordRows(res.data.data, ['home', 'away']) : { home: [], away: [] }
     empty.h2h = h2hEmpty(historyData.value, futureData.value)
     isShareShow.value = !empty.h2h
   }
@@ -87,7 +93,7 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
     const data = isRecord(res.data.data) ? res.data.data : {}
     if (isRecord(data.lineups)) {
       const side = (v: unknown): Rec => (isRecord(v) ? v : {})
-      const list = (v: unknown): Rec[] => (Array.isArray(v) ? v : [])
+      const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
       lineups.home = side(data.lineups.home)
       lineups.away = side(data.lineups.away)
       lineups.homeFirst = list(lineups.home.first)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import en from '@/messages/en'
 import th from '@/messages/th'
-import { barPercent, keyEventRows, lineupViews, minuteOf, pitchName, statisticsShares, textLiveRows, trendBars, trendMarks } from './overviewRules'
+import { barPercent, keyEventRows, lineupViews, minuteOf, pitchName, pitchStarters, statisticsShares, textLiveRows, trendBars, trendMarks } from './overviewRules'
 import { h2hEmpty, offersMore, ratesShown, summaryLine, voteRates } from './analyzeRules'
 import {
   emptyLiveOdds, historyColour, historyScore, historyTime, mergeLiveOdds, plateRows, quoteCells, returnComputed, stripColours,
@@ -74,6 +74,13 @@ describe('lineups', () => {
     expect(lineupViews([{ x: 0 }], [{ x: 40 }])).toEqual({ pitch: true, list: true })
     expect(lineupViews([{ x: 0 }], [{ x: 0 }])).toEqual({ pitch: false, list: true })
     expect(lineupViews([], [])).toEqual({ pitch: false, list: false })
+  })
+
+  it('a side without places stays off the pitch, as it is listed instead', () => {
+    const placed = [{ x: 40, y: 10 }, { x: 60, y: 10 }]
+    expect(pitchStarters(placed)).toBe(placed)
+    expect(pitchStarters([{ x: 0, y: 0 }, { x: 0, y: 0 }])).toEqual([])
+    expect(pitchStarters([])).toEqual([])
   })
 })
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const requests: Array<{ path: string; params: any }> = []
+let rows: unknown[] | null = null
 let bookers: unknown[] = [{ bookmakerId: 1, bookmakerName: 'Lotus Line' }, { bookmakerId: 2, bookmakerName: 'Northstar' }]
 vi.mock('@/common/request', () => ({
   $request: vi.fn(async (path: string, _m: string, params: any) => {
     requests.push({ path, params })
-    const data = path === '/getBookerList' ? { data: bookers } : { data: [{ left: 1, plate: 0.5, right: 0.9, bookmakerId: params.bookmakerId }] }
+    const data = path === '/getBookerList' ? { data: bookers } : { data: rows ?? [{ left: 1, plate: 0.5, right: 0.9, bookmakerId: params.bookmakerId }] }
     return { statusCode: 200, header: {}, data: { code: 100, msg: '', data } }
   }),
 }))
@@ -20,6 +21,7 @@ const details = () => requests.filter((r) => r.path === '/getOdDetail')
 beforeEach(() => {
   vi.useFakeTimers()
   requests.length = 0
+  rows = null
   bookers = [{ bookmakerId: 1, bookmakerName: 'Lotus Line' }, { bookmakerId: 2, bookmakerName: 'Northstar' }]
 })
 afterEach(() => vi.useRealTimers())
@@ -74,6 +76,17 @@ describe('odds history page', () => {
     await flush()
     expect(page.markets[2].current).toEqual({ id: 3, name: 'Crown' })
     expect(details().at(-1)!.params).toEqual({ type: 'bs', matchId: '7', bookmakerId: 3 })
+    page.unload()
+  })
+
+  it('null or stray entries of the lists are dropped', async () => {
+    bookers = [null, 'x', { bookmakerId: 3, bookmakerName: 'Crown' }]
+    rows = [null, 4, { left: 1, plate: 0, right: 2 }]
+    const page = createOddPage()
+    page.load({ index: '0', matchId: '7', bookerId: '3', bookerName: 'Crown' })
+    await flush()
+    expect(page.markets[0].bookers).toEqual([{ bookmakerId: 3, bookmakerName: 'Crown' }])
+    expect(page.markets[0].rows.Crown).toEqual([{ left: 1, plate: 0, right: 2 }])
     page.unload()
   })
 })

@@ -8,6 +8,8 @@ export const POLL_MS = 2000
 export const ROW_STEP = 35
 
 type Rec = Record<string, any>
+/** The record rows of a reply's list; anything else in it is dropped, so no row of the table is null. */
+const recordRows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)) : [])
 
 interface MarketState {
   /** Absent until loaded. */
@@ -49,7 +51,7 @@ export function createOddPage() {
       if (!alive) return
       loading.value = false
       const list = res.data?.data?.data
-      m.rows = { ...m.rows, [name]: Array.isArray(list) ? list : [] }
+      m.rows = { ...m.rows, [name]: recordRows(list) }
     } catch {
       // The next poll asks again.
     }
@@ -60,7 +62,7 @@ export function createOddPage() {
       const res = await post('/getBookerList', { type: MARKETS[market], matchId: matchId.value })
       if (!alive) return
       const list = res.data?.data?.data
-      markets[market].bookers = Array.isArray(list) ? list : []
+      markets[market].bookers = recordRows(list)
     } catch {
       return
     }

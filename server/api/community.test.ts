@@ -105,4 +105,10 @@ describe('share reports', () => {
     expect([reportNewsShare(ctx, 705), reportNewsShare(ctx, 705), reportNewsShare(ctx, 999999)]).toEqual([true, true, false])
     expect(sql(app.db, 'SELECT count FROM news_shares WHERE nid = 705').pluck().get()).toBe(2)
   })
+
+  it('reach the store through /share with type "news"', async () => {
+    expect((await call(app, '/share', { type: 'news', id: 704 })).body.code).toBe(100)
+    expect((await call(app, '/share', { type: 'news', id: 999999 })).body.code).toBe(0)
+    expect(sql(app.db, 'SELECT count FROM news_shares WHERE nid = 704').pluck().get()).toBe(1)
+  })
 })

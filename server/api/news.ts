@@ -10,6 +10,7 @@ import { getUser } from '../store/users'
 import { headingOf, type NewsRecord, type NewsType } from '../data/news'
 import { thaiDateTime, thaiMatchTime } from '../data/thaiClock'
 import { STORED_NAME } from './upload'
+import { shareTypes } from './tips'
 import {
   addComment, addPost, addShare, allPosts, commentLikes, commentStats, commentsOf, deleteComment, getComment, likeCounts,
   likedArticles, toggleArticleLike, toggleCommentLike, type CommentRow, type PostRow,
@@ -93,13 +94,15 @@ defineApi('/getNewsDetail', (ctx) => {
 
 /**
  * A share report of an article (`/share` with type "news"): counts the share and answers whether
- * the article exists. It plugs into the one `/share` endpoint beside the plan shares.
+ * the article exists; the one `/share` endpoint asks it for type "news".
  */
 export function reportNewsShare(ctx: ApiContext, id: number): boolean {
   if (!findArticle(ctx, id)) return false
   addShare(ctx.db, id)
   return true
 }
+
+shareTypes.set('news', reportNewsShare)
 
 defineApi('/thumbNews', (ctx) => {
   const nid = intParam(ctx.params, 'nid', 0)

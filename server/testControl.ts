@@ -46,21 +46,23 @@ export class TestControl {
   }
 
   /**
-   * The scripted reply for this call of `path`, if any, counting it off. A browser resends a
-   * request at once, on a new connection, when a kept-alive one drops before any answer: that
-   * resend (the same path, token and body length within a second of the drop) is the same call,
-   * so it is dropped too rather than taking the next reply. `resendKey` names what a resend
-   * shares with the call it repeats.
+   * The scripted reply for this call of `path`, if any, counting it off. A browser sends a request
+   * again at once, on another connection, when a kept-alive one drops before any answer, and goes
+   * on while it gets kept-alive ones: those resends (the same path, token and body length within a
+   * second) are the same call, so they are dropped too rather than taking the next reply. One
+   * dropped on a new connection is the last the browser tries; the app's own next try of the same
+   * call, however soon, takes the next reply. `resendKey` names what a resend shares with the call
+   * it repeats; `reused` says whether this call came on a connection that carried one before.
    */
-  take(path: string, resendKey?: string, now = Date.now()): ScriptedReply | undefined {
+  take(path: string, resendKey?: string, reused = true, now = Date.now()): ScriptedReply | undefined {
     const drop = this.lastDrop
     if (resendKey !== undefined && drop && drop.key === resendKey && now - drop.at < RESEND_WINDOW_MS) {
-      drop.at = now
+      this.lastDrop = reused ? { key: resendKey, at: now } : null
       return { body: NETWORK_ERROR, status: 200, delayMs: 0, times: null }
     }
     const script = this.takeQueued(path)
     // Other calls may come between the drop and its resend (the app asks several things at once).
-    if (script?.body === NETWORK_ERROR && resendKey !== undefined) this.lastDrop = { key: resendKey, at: now }
+    if (script?.body === NETWORK_ERROR && resendKey !== undefined && reused) this.lastDrop = { key: resendKey, at: now }
     return script
   }
 

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { createConnection } from 'node:net'
-import { Agent, request as httpRequest } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 import { defineApi } from './registry'
 import { ok } from './envelope'
@@ -23,19 +22,6 @@ defineApi('/probeConstraint', ({ db }) => {
 defineApi('/probeThrows', () => {
   throw new Error('secret internals at /srv/app.ts:12')
 })
-
-/** POSTs `body` on `agent` (false: a connection of its own); the answer's code, or a rejection when the connection drops. */
-function postOn(agent: Agent | false, url: string, body: string, token = 'tok-user-1'): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: 'POST', agent, headers: { token, 'content-type': 'text/plain' } }, (res) => {
-      let text = ''
-      res.on('data', (d) => { text += d })
-      res.on('end', () => resolve(JSON.parse(text).code))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -233,46 +219,6 @@ describe('test controls', () => {
     const base = await app.listen({ port: 0, host: '127.0.0.1' })
     await expect(fetch(base + '/getConfig', { method: 'POST' })).rejects.toThrow()
     expect((await (await fetch(base + '/getConfig', { method: 'POST', body: '{"lan":"th"}' })).json()).code).toBe(100)
-  })
-
-  it('"network-error" drops a browser\'s resends of the dropped call too, up to one on a new connection, and nothing after', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    app = testServer()
-    await call(app, '/__test/reply', { path: '/upload', body: 'network-error', times: 1 })
-    const base = await app.listen({ port: 0, host: '127.0.0.1' })
-    const kept = new Agent({ keepAlive: true, maxSockets: 1 })
-    const send = (body: string, opts: { token?: string; agent?: Agent | false } = {}) => postOn(opts.agent ?? kept, base + '/upload', body, opts.token)
-    // A kept-alive connection that carried a call before: what drops on it, a browser resends.
-    expect(await postOn(kept, base + '/getConfig', '{}')).toBe(100)
-    await expect(send('same body')).rejects.toThrow()
-    // Another user's call, or another body, between the drop and the resend is a call of its own.
-    expect(await send('same body', { token: 'tok-user-2' })).toBe(0)
-    expect(await send('another body')).toBe(0)
-    // Resends on kept-alive connections are dropped; the one on a new connection is the last.
-    await expect(send('same body')).rejects.toThrow()
-    await expect(send('same body', { agent: false })).rejects.toThrow()
-    // The app's own next try, at once, is a new call.
-    expect(await send('same body')).toBe(0)
-    kept.destroy()
-    expect((await app.inject({ url: '/__test/requests?path=/upload' })).json()).toHaveLength(6)
-  })
-
-  it('"network-error" on a new connection is not resent, and a second after a drop the same call is a new one', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    app = testServer()
-    const base = await app.listen({ port: 0, host: '127.0.0.1' })
-    await call(app, '/__test/reply', { path: '/upload', body: 'network-error', times: 1 })
-    await expect(postOn(false, base + '/upload', 'same body')).rejects.toThrow()
-    expect(await postOn(false, base + '/upload', 'same body')).toBe(0)
-
-    const kept = new Agent({ keepAlive: true, maxSockets: 1 })
-    await call(app, '/__test/reply', { path: '/upload', body: 'network-error', times: 1 })
-    expect(await postOn(kept, base + '/getConfig', '{}')).toBe(100)
-    expect(await postOn(kept, base + '/getConfig', '{}')).toBe(100)
-    await expect(postOn(kept, base + '/upload', 'same body')).rejects.toThrow()
-    vi.setSystemTime(Date.now() + 1500)
-    expect(await postOn(kept, base + '/upload', 'same body')).toBe(0)
-    kept.destroy()
   })
 
   it.each([

@@ -106,16 +106,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     log: (msg) => app.log.warn(msg),
   })
   const control = opts.testControl ? new TestControl() : null
-  // The requests each connection has carried: a browser resends a dropped call only when it went
-  // out on a kept-alive connection.
-  const carried = new WeakMap<object, number>()
-  if (control) {
-    app.addHook('onRequest', (request, _reply, done) => {
-      const socket = request.raw.socket
-      carried.set(socket, (carried.get(socket) ?? 0) + 1)
-      done()
-    })
-  }
   app.decorate('state', state)
   app.setReplySerializer(serializeReply)
   app.decorate('store', store)
@@ -138,8 +128,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const token = headerToken(request)
     const parsed = parseBody(request.headers['content-type'], request.body)
     control?.record(path, parsed.ok ? parsed.params : null, token, Buffer.isBuffer(request.body) ? request.body.length : 0)
-    const reused = (carried.get(request.raw.socket) ?? 0) > 1
-    const script = control?.take(path, `${path}\n${token}\n${request.headers['content-length'] ?? ''}`, reused)
+    const script = control?.take(path)
     if (script) return playScript(script, request, reply)
     if (!parsed.ok) return refuse(parsed.msg)
     const api = findApi(path)

@@ -23,12 +23,10 @@ export interface ScriptedReply {
 }
 
 export const NETWORK_ERROR = 'network-error'
-const RESEND_WINDOW_MS = 1000
 
 export class TestControl {
   readonly log = new BoundedLog<RecordedCall>()
   private readonly scripts = new Map<string, ScriptedReply[]>()
-  private lastDrop: { key: string; at: number } | null = null
 
   /** `size` is the body's length in bytes, what the entry weighs in the log. */
   record(path: string, params: Params | null, token: string | null, size = 0): void {
@@ -46,27 +44,11 @@ export class TestControl {
   }
 
   /**
-   * The scripted reply for this call of `path`, if any, counting it off. A browser sends a request
-   * again at once, on another connection, when a kept-alive one drops before any answer, and goes
-   * on while it gets kept-alive ones: those resends (the same path, token and body length within a
-   * second) are the same call, so they are dropped too rather than taking the next reply. One
-   * dropped on a new connection is the last the browser tries; the app's own next try of the same
-   * call, however soon, takes the next reply. `resendKey` names what a resend shares with the call
-   * it repeats; `reused` says whether this call came on a connection that carried one before.
+   * The scripted reply for this call of `path`, if any, counting it off. A browser may send a
+   * request once more by itself when its kept-alive connection drops before any answer, so a
+   * test that drops a call scripts the drop until it says otherwise rather than for one call.
    */
-  take(path: string, resendKey?: string, reused = true, now = Date.now()): ScriptedReply | undefined {
-    const drop = this.lastDrop
-    if (resendKey !== undefined && drop && drop.key === resendKey && now - drop.at < RESEND_WINDOW_MS) {
-      this.lastDrop = reused ? { key: resendKey, at: now } : null
-      return { body: NETWORK_ERROR, status: 200, delayMs: 0, times: null }
-    }
-    const script = this.takeQueued(path)
-    // Other calls may come between the drop and its resend (the app asks several things at once).
-    if (script?.body === NETWORK_ERROR && resendKey !== undefined && reused) this.lastDrop = { key: resendKey, at: now }
-    return script
-  }
-
-  private takeQueued(path: string): ScriptedReply | undefined {
+  take(path: string): ScriptedReply | undefined {
     const queue = this.scripts.get(path)
     const head = queue?.[0]
     if (!queue || !head) return undefined
@@ -78,7 +60,6 @@ export class TestControl {
   clear(): void {
     this.log.clear()
     this.scripts.clear()
-    this.lastDrop = null
   }
 }
 

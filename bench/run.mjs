@@ -7,7 +7,7 @@
 // page's own runs spread too wide, the machine was too busy and the figure gives no verdict.
 // Byte sizes and the page-churn counts stay absolute.
 // `npm run bench -- live page` measures only the figures whose key starts with one of the words
-// (keys: launch-weight, heaviest-page, first-rows, live-frame, feed-storm, page-churn).
+// (keys: launch-weight, heaviest-page, first-rows, match-page, live-frame, feed-storm, page-churn).
 //
 // A new timing figure is one entry of FIGURES below and one function: run the app's sample and
 // its plain twin with `alternate`, judge the ratio with `ratioFigure` and `ratioVerdict`, and
@@ -18,7 +18,7 @@ import { findChromium } from '../scripts/chromium.mjs'
 import { builtApp } from './lib/build.mjs'
 import { startBackend } from './lib/backend.mjs'
 import { launchBrowser } from './lib/browser.mjs'
-import { feedStorm, launchRequests, liveFrameRun, matchesFirstRows, pageChurn, plainFirstRows } from './lib/figures.mjs'
+import { feedStorm, launchRequests, liveFrameRun, matchPageOpening, matchesFirstRows, pageChurn, plainFirstRows, plainMatchPageOpening } from './lib/figures.mjs'
 import { MIN_PAIRS, alternate, ratioFigure, ratioText, ratioVerdict } from './lib/paired.mjs'
 import { kib, median, summary } from './lib/stats.mjs'
 import { chunkGraph, launchWeight, largestChunks, pageWeights } from './lib/weight.mjs'
@@ -27,6 +27,7 @@ const KiB = 1024
 const MiB = 1024 * 1024
 const CFG = {
   firstRowsPairs: MIN_PAIRS,
+  matchPagePairs: MIN_PAIRS,
   wholeDayRuns: 3,
   liveFrames: 30,
   liveUpdates: 300,
@@ -58,6 +59,7 @@ const FIGURES = [
   { key: 'launch-weight', figure: 'launch weight', budget: '≤ 150 KiB JS, ≤ 50 KiB CSS', run: ({ graph, browser, backend }) => launchFigure(graph, browser, backend) },
   { key: 'heaviest-page', figure: 'heaviest page', budget: '≤ 300 KiB JS', run: ({ graph }) => pageFigure(graph) },
   { key: 'first-rows', figure: 'Matches tab first rows', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/index/index.vue', run: firstRowsFigure },
+  { key: 'match-page', figure: 'match page opening', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: matchPageFigure },
   { key: 'live-frame', figure: 'live frame', budget: '≤ 3.0× plain patch (median), ≤ 16 ms worst', limit: 3.0, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
   { key: 'feed-storm', figure: 'feed storm', budget: 'no frame dropped, no long task > 50 ms, where the plain page drops none', needs: 'src/pages/index/index.vue', run: stormFigure },
   { key: 'page-churn', figure: 'page churn', budget: 'no growth; heap < 5 MB', run: churnFigure },
@@ -147,6 +149,13 @@ async function firstRowsFigure({ browser, backend }, f) {
       wholeDayInOneReply: { samples: whole, task: wholeTask } })
 }
 
+async function matchPageFigure({ browser, backend }, f) {
+  const runs = await alternate(CFG.matchPagePairs, () => matchPageOpening(browser, backend), () => plainMatchPageOpening(browser, backend))
+  const r = ratioFigure(runs.app.map((x) => x.task), runs.baseline.map((x) => x.task), 1)
+  put(f.key, f.figure, `${ratioText(r)}; the app's time went on ${medianParts(runs.app)}, the plain page's on ${medianParts(runs.baseline)}`,
+    f.budget, ratioVerdict(r, f.limit), { cpuSlowdown: 4, ...r, samples: runs })
+}
+
 async function liveFigure({ browser, backend }, f) {
   const r = await liveFrameRun(browser, backend, { count: CFG.liveFrames, updates: CFG.liveUpdates })
   if (r.app.verifiedMutations === 0) throw new Error('the DOM had not changed when the frame\'s microtasks ended (the list redraws later, so the timing would be wrong)')
@@ -183,6 +192,8 @@ async function churnFigure({ browser, backend, dist }) {
     'pages/detail/detail': 'matchId=1001',
     'pages/odd/odd': 'index=0&home=A&away=B&matchId=1001&bookerId=1&bookerName=Lotus%20Line',
     'pages/news/news': 'id=705',
+    'pages/scheme/scheme': 'info=501&uid=201',
+    'pages/expert/expert': 'id=201',
     'pages/webview/webview': 'url=' + encodeURIComponent(backend.url + '/static/img/logo.png'),
   }
   const paths = registry.filter((p) => !p.tab).map((p) => p.path + (queries[p.path] ? '?' + queries[p.path] : ''))

@@ -157,4 +157,16 @@ test.describe('Community', () => {
     await expect(article.getByTestId('comment-picture')).toBeVisible()
     await expect(article.getByTestId('comment-picture-thumb')).toHaveCount(0)
   })
+
+  test('the Rules overlay shows the server\'s text and closes only by its button', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/main_index', storage: settings })
+    await expect.poll(async () => (await backend.requests('/getMasterRankRule')).map((r) => r.params.type)).toContain('BlogRule')
+    await front(page).getByTestId('rules').click()
+    const overlay = front(page).getByTestId('rule-popup')
+    await expect(overlay.getByTestId('rule-text')).not.toHaveText('')
+    await overlay.click({ position: { x: 10, y: 10 } })
+    await expect(overlay).toBeVisible()
+    await overlay.getByTestId('rule-confirm').click()
+    await expect(overlay).toHaveCount(0)
+  })
 })

@@ -58,6 +58,9 @@ async function startBackend(index: number): Promise<{ proc: ChildProcess; backen
 type Fixtures = { backend: Backend; app: AppDriver }
 type WorkerFixtures = { workerBackend: Backend }
 
+/** The page the app opens at launch, before the one an address names. */
+const ENTRY_PAGE = 'pages/discover/discover'
+
 export interface AppDriver {
   /**
    * Opens the app at an address (default the entry page), with storage and platform init seeded
@@ -97,6 +100,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         await page.locator('.zanti-page:visible').first().waitFor()
         // The launch screen closes a second after launch, as a person would wait for it.
         await page.locator('#zanti-splash').waitFor({ state: 'detached', timeout: 10000 })
+        // The app opens its entry page first and then the page the address names, whose chunk may
+        // still be loading: wait until the entry page is no longer in front (the page asked for, or
+        // where its guard sent the user). An address the app does not open is left to the test.
+        const asked = (opts.hash ?? '').replace(/^#?\/?/, '').split('?')[0]
+        if (asked && asked !== ENTRY_PAGE) {
+          await page.locator(`.zanti-page:visible:not([data-page="${ENTRY_PAGE}"])`).first().waitFor({ timeout: 10000 }).catch(() => {})
+        }
       },
       calls: (service, method) => page.evaluate(([s, m]) =>
         ((window as any).__platform?.calls ?? []).filter((c: any) => (!s || c.service === s) && (!m || c.method === m)), [service, method]),

@@ -26,7 +26,8 @@ test.describe('sign-in', () => {
       await expect(front(page)).toHaveAttribute('data-page', 'pages/index/index')
 
       const login = (await backend.requests('/login')).at(-1)!
-      expect(login.params).toMatchObject({ type: s.type, id_token: s.token, channel: '' })
+      // The channel the app stored at start-up (the Tips tab keeps the runtime's), else none.
+      expect(login.params).toMatchObject({ type: s.type, id_token: s.token, channel: (await app.storage('channel')) ?? '' })
       expect(login.params).not.toHaveProperty('inviteCode')
       const token = await app.storage('token')
       expect(typeof token).toBe('string')
@@ -93,7 +94,7 @@ test.describe('sign-in', () => {
     await expect(login.getByTestId('reg-earn')).toBeVisible()
     await expect(login.getByTestId('reg-amount')).toHaveText(/20\s*baht\s*\+\s*100\s*coins/)
     const [reg] = await backend.requests('/register')
-    expect(reg.params).toMatchObject({ email: 'fan@example.com', password: createHash('md5').update('secret').digest('hex'), channel: '' })
+    expect(reg.params).toMatchObject({ email: 'fan@example.com', password: createHash('md5').update('secret').digest('hex'), channel: (await app.storage('channel')) ?? '' })
     expect(reg.token).toBeNull()
     expect(await app.storage('username')).toBe('fan')
     expect(await app.storage('is_new')).toBe(true)

@@ -45,19 +45,26 @@ test.describe('profile', () => {
     await expect(front(page).getByTestId('nickname')).toHaveText('สมชาย ใจดี')
     await expect(front(page).getByTestId('bank-row')).toHaveCount(0)
 
+    // Every picture the avatar shows, in order: the stored one may replace the local one before a
+    // check of the element could see it.
+    await avatar.evaluate((img) => {
+      const shown: string[] = ((window as any).__avatarShown = [])
+      new MutationObserver(() => shown.push(img.getAttribute('src') ?? '')).observe(img, { attributes: true, attributeFilter: ['src'] })
+    })
     const chooser = page.waitForEvent('filechooser')
     await front(page).getByTestId('avatar-row').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() })
-    await expect(avatar).toHaveAttribute('src', /^blob:/)
     await expect(page.locator('.zanti-toast')).toHaveText('Modified Successfully')
+    const shown = await page.evaluate(() => (window as any).__avatarShown as string[])
+    expect(shown).toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/\/storage\/[0-9a-f]{32}\.jpg$/)])
     const [mod] = await backend.requests('/modMyInfo')
     expect(Object.keys(mod.params).sort()).toEqual(['img', 'lan'])
     expect(mod.params.img).toMatch(/\/storage\/[0-9a-f]{32}\.jpg$/)
 
     await page.reload()
     await expect(front(page).getByTestId('avatar')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
-    const shown = await front(page).getByTestId('avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)
-    expect(shown).toBe(400)
+    // The stored picture loads: the 400 px square the crop made.
+    await expect.poll(() => front(page).getByTestId('avatar').evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(400)
   })
 
   test('the nickname: trimmed, saved, stored as the username, and shown after the return', async ({ page, app, backend }) => {

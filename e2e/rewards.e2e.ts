@@ -119,15 +119,17 @@ test.describe('award rankings', () => {
 
 test.describe('tipster rankings', () => {
   test('the STREAK tab asks with the period kept from WIN%, and the events go on every tap', async ({ page, app, backend }) => {
+    // The Tips tab, made at start-up, asks the same list for its top tipsters (get_recommend).
+    const rankAsks = async () => (await backend.requests('/getExpertRankList')).filter((r) => !r.params.get_recommend)
     await app.open({ hash: 'pages/ranking/ranking', storage: signedIn() })
     await expect(front(page).getByTestId('podium-slot')).toHaveCount(3)
-    expect((await backend.requests('/getExpertRankList'))[0].params).toMatchObject({ type: 'rate', day: 7 })
+    expect((await rankAsks())[0].params).toMatchObject({ type: 'rate', day: 7 })
     expect((await backend.requests('/getMasterRankRule'))[0].params).toMatchObject({ type: 'winRate' })
     await front(page).locator('[data-period="30"]').click()
-    await expect.poll(async () => (await backend.requests('/getExpertRankList')).length).toBe(2)
+    await expect.poll(async () => (await rankAsks()).length).toBe(2)
     await front(page).locator('[data-kind="longHit"]').click()
-    await expect.poll(async () => (await backend.requests('/getExpertRankList')).length).toBe(3)
-    expect((await backend.requests('/getExpertRankList'))[2].params).toMatchObject({ type: 'longHit', day: 30 })
+    await expect.poll(async () => (await rankAsks()).length).toBe(3)
+    expect((await rankAsks())[2].params).toMatchObject({ type: 'longHit', day: 30 })
     expect((await backend.requests('/getMasterRankRule'))[1].params).toMatchObject({ type: 'longhit' })
     await front(page).locator('[data-kind="longHit"]').click()
     await front(page).locator('[data-kind="rate"]').click()

@@ -3,12 +3,17 @@
 import { createReadStream, existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { thaiFontPath } from './font'
 import { IMAGE_TYPES, STORED_NAME } from './api/upload'
 import { buildPackages } from './updatePackage'
 import type { ServerSettings } from './registry'
+import { refuse } from './envelope'
+
+const LIVE_CLIP = fileURLToPath(new URL('./live/clip.webm', import.meta.url))
+const LIVE_ANIMATION = fileURLToPath(new URL('./live/animation.html', import.meta.url))
 
 // The Host header is the client's to write; only a plain host name may reach the page.
 const HOSTNAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])$/
@@ -56,6 +61,19 @@ export async function registerAssets(app: FastifyInstance, settings: ServerSetti
       })
     }
   }
+
+  // The live streams of matches with live coverage: one short WebM clip (Chromium plays no
+  // H.264) and a small animation page, the same for every match.
+  app.get('/live/:id/clip.webm', async (request, reply) => {
+    if (!/^\d{1,12}$/.test((request.params as { id: string }).id)) return reply.code(404).send(refuse('Not found'))
+    reply.type('video/webm').header('cache-control', 'no-cache')
+    return readFile(LIVE_CLIP)
+  })
+  app.get('/live/:id/animation.html', async (request, reply) => {
+    if (!/^\d{1,12}$/.test((request.params as { id: string }).id)) return reply.code(404).send(refuse('Not found'))
+    reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'")
+    return readFile(LIVE_ANIMATION, 'utf8')
+  })
 
   app.get('/storage/:name', async (request, reply) => {
     const { name } = request.params as { name: string }

@@ -1,6 +1,7 @@
 // The plain page's rows: fetched as the app fetches them (POST /getDataByDate), drawn with
 // createElement and textContent, patched through a Map from match id to the row's text nodes.
 // ?mode=first  page 1 of the day is fetched at load; a tap on the tab draws it (the first rows).
+// ?mode=detail  page 1 drawn at load; a tap on a row fetches /getMatchDetail and draws a header.
 // ?mode=live&feed=ws://...  five lists of the whole day; each feed frame's updates are written.
 (() => {
   const q = new URLSearchParams(location.search)
@@ -82,6 +83,40 @@
         l.classList.add('on')
         root.classList.add('on')
       })
+    })
+    return
+  }
+
+  if (q.get('mode') === 'detail') {
+    day(1, Number(q.get('limit')) || 30).then((rows) => {
+      const { l } = list(rows, 0)
+      l.classList.add('on')
+      root.classList.add('on')
+      l.addEventListener('click', async (ev) => {
+        const r = ev.target.closest('.mi')
+        if (!r) return
+        const res = await fetch('/getMatchDetail', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matchId: r.dataset.matchId }) })
+        const m = (await res.json()).data.info
+        const page = el('div', 'pm')
+        page.id = 'match'
+        const bar = page.appendChild(el('div', 'pm-bar'))
+        bar.appendChild(el('span', '', '‹'))
+        bar.appendChild(el('span', 'pm-title', m.com_name + ' ' + m.match_time))
+        bar.appendChild(pic('pm-star', STAR))
+        const clubs = page.appendChild(el('div', 'pm-clubs'))
+        for (const side of ['home', 'away']) {
+          const c = clubs.appendChild(el('div', 'pm-club'))
+          c.appendChild(pic('pm-logo', CLUB))
+          c.appendChild(el('p', 'pm-name', m[side + '_team_name']))
+          c.appendChild(el('p', 'pm-rank', '[' + m[side + '_position'] + ']'))
+          if (side === 'home') clubs.appendChild(el('div', 'pm-score', m.status_id === 1 ? 'VS' : m.score.replace(':', '-') + '\n' + state(m)))
+        }
+        const tabs = page.appendChild(el('div', 'pm-tabs'))
+        for (const t of ['Overview', 'Odds', 'Chat', 'Tips', 'Lineups', 'H2H', 'Table']) tabs.appendChild(el('span', '', t))
+        root.classList.remove('on')
+        document.body.appendChild(page)
+      })
+      window.__plain.ready = true
     })
     return
   }

@@ -3,7 +3,7 @@
 // baseline page (bench/baseline/rows.*), measured the same way, alternating with the app's runs.
 import { collectGarbage, feedReady, mainThread, metrics, openApp, sleep } from './browser.mjs'
 import { openBaseline, startPlainFeed } from './baseline.mjs'
-import { DAY_SIZE, LiveFeed, dayReply, serveDayPaged } from './matchday.mjs'
+import { DAY_SIZE, FIRST_ID, LiveFeed, dayReply, matchDay, serveDayPaged } from './matchday.mjs'
 import { churnProbe, launchProbe, perfProbe } from './probes.mjs'
 import { startTrace, taskTimeUntilMark } from './trace.mjs'
 import { summary } from './stats.mjs'
@@ -70,10 +70,10 @@ export const FIRST_PAGE_ROWS = 30
  * a trace: the CDP counters alone would also take in the images and observers that run after the
  * paint), with what it went on.
  */
-async function timedTap(side, point, pageSel) {
+async function timedTap(side, point, pageSel, rowSel = ROW) {
   await side.page.evaluate(([pageSel, rowSel]) => {
     window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000)
-  }, [pageSel, ROW])
+  }, [pageSel, rowSel])
   await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const stopTrace = await startTrace(side.cdp)
   const m0 = await metrics(side.cdp)
@@ -85,7 +85,7 @@ async function timedTap(side, point, pageSel) {
   if (!seen) throw new Error('no rows showed within 30 s of the tap')
   const t = taskTimeUntilMark(events, ['pointerdown', 'touchstart'], 'bench-rows-seen')
   if (!t) throw new Error('the trace holds no tap or no rows mark')
-  const rowsInDom = await side.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [pageSel, ROW])
+  const rowsInDom = await side.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [pageSel, rowSel])
   return { ...t, untilHarnessAsked: mainThread(m0, m1), rowsInDom, errors: side.errors.length }
 }
 
@@ -114,6 +114,58 @@ export async function plainFirstRows(browser, backend) {
     await sleep(2000)
     const box = await plain.page.locator('#tab').boundingBox()
     return await timedTap(plain, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, '#plain')
+  } finally {
+    await plain.close()
+  }
+}
+
+// ---------- the match page, opened from a row ----------
+
+export const DETAIL_PAGE = '.zanti-page[data-page="pages/detail/detail"]'
+
+/** The reply of /getMatchDetail for a row of the staged day, as the service answers it. */
+function detailReply(row) {
+  return {
+    code: 100, msg: '',
+    data: {
+      info: { ...row, home_position: String(row.homeRank), away_position: String(row.awayRank), finalScore: '', scores: { halfTimeScore: row.halfTimeScore, penalScore: '', extraTimeScore: '' }, hasLive: 0, urls: { live_url: '' }, animationUrl: '', coverage: { lineup: 1 } },
+      isLike: 0, statistics: [], tlive: [], lines_list: [],
+    },
+  }
+}
+
+async function centreOf(page, selector) {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} not found`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/**
+ * The match page opening from a row tap, CPU slowed 4x: from the tap on the Pop list's first
+ * row to the end of the frame that paints the match header's club names.
+ */
+export async function matchPageOpening(browser, backend) {
+  const setup = await stageDay(backend, 'paged')
+  await backend.reply({ path: '/getMatchDetail', body: detailReply(matchDay()[0]) })
+  const app = await openApp(browser, backend, { init: [[perfProbe]], setup })
+  try {
+    await openMatches(app)
+    await sleep(2000)
+    const row = `${MATCHES_PAGE} .matches__page.is-current ${ROW}[data-match-id="${FIRST_ID}"] .mi-body`
+    return await timedTap(app, await centreOf(app.page, row), DETAIL_PAGE, '.mh__name')
+  } finally {
+    await app.close()
+  }
+}
+
+/** The same on the plain page: a tap on its first row fetches the same reply and draws a header. */
+export async function plainMatchPageOpening(browser, backend) {
+  await backend.reset()
+  await backend.reply({ path: '/getMatchDetail', body: detailReply(matchDay()[0]) })
+  const plain = await openBaseline(browser, backend, { page: `rows.html?mode=detail&limit=${FIRST_PAGE_ROWS}`, init: [[perfProbe]], setup: serveDayPaged })
+  try {
+    await sleep(2000)
+    return await timedTap(plain, await centreOf(plain.page, `#plain .mi[data-match-id="${FIRST_ID}"] .mi-body`), '#match', '.pm-name')
   } finally {
     await plain.close()
   }

@@ -28,7 +28,7 @@ const TASK = 'ThreadControllerImpl::RunTask'
 // Work kinds, by the trace events that do it. Each event's own time (less the kinds nested in it)
 // goes to its kind, so a layout forced by a script counts as layout, not twice.
 const KINDS = {
-  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'ParseHTML'],
+  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'ParseHTML'],
   style: ['UpdateLayoutTree'],
   layout: ['Layout'],
   paint: ['Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayer', 'CompositeLayers'],

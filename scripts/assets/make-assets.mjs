@@ -30,7 +30,7 @@ async function listFiles(dir) {
 const { latin, thai } = await labelFonts()
 registerLabelFonts(latin, thai)
 // Pictures are loaded after the label faces exist, as some draw text.
-const { pictures, animations } = await import('./pictures.mjs')
+const { pictures, animations, vectors } = await import('./pictures.mjs')
 
 const seen = new Set()
 const once = (name) => {
@@ -50,6 +50,10 @@ for (const p of pictures) {
 for (const a of animations) {
   once(a.name)
   await put(`img/${a.name}`, gif(a.w, a.h, a.units, a.frames, a.delay, a.draw))
+}
+for (const v of vectors) {
+  once(v.name)
+  await put(`img/${v.name}`, `${v.svg}\n`)
 }
 for (const [name, make] of Object.entries(sounds)) await put(`music/${name}`, make())
 for (const [name, make] of Object.entries({ ...textFonts, ...fontLicences })) await put(`font/${name}`, await make())

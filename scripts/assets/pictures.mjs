@@ -7,6 +7,8 @@ import { glyph } from './glyphs.mjs'
 export const pictures = []
 /** @type {{ name: string, w: number, h: number, units: number, frames: number, delay: number, draw: (g: any, t: number) => void }[]} */
 export const animations = []
+/** Vector pictures, written as they stand. @type {{ name: string, svg: string }[]} */
+export const vectors = []
 
 const ico = (name, size, draw) => pictures.push({ name, w: size, h: size, units: 24, draw })
 const art = (name, w, h, draw) => pictures.push({ name, w, h, units: w, draw })
@@ -66,6 +68,8 @@ ico('update_close.png', 64, (g) => {
 })
 
 // ---------- match rows, match page and chat ----------
+// The header's VS stays a vector so it is sharp at any size over the team colours.
+vectors.push({ name: 'vs.svg', svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 80"><text x="45" y="56" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="44" font-weight="700" font-style="italic" fill="#ffffff" fill-opacity="0.9">VS</text></svg>' })
 ico('be_lound.png', 40, (g) => glyph.bubble(g, C.grey, 2))
 ico('live_img_red.png', 40, (g) => glyph.screen(g, C.red, 2))
 ico('rili.png', 36, (g) => glyph.calendar(g, C.teal, 2))
@@ -409,7 +413,7 @@ ico('selecting.png', 40, (g) => {
   glyph.check(g, C.white, 2.4)
 })
 ico('unselect.png', 40, (g) => g.box(3.5, 3.5, 17, 17, 4, C.white, C.grey, 1.6))
-const POINT_TIERS = [['#8fd9ce', C.teal], ['#7cc4f0', C.blue], ['#a9e28e', C.win], ['#ffd36e', C.goldDark], ['#ffb07a', '#e8702a'], ['#f59aa3', C.loss], ['#c4b2f7', C.purple]]
+const POINT_TIERS = [['#8fd9ce', C.teal], ['#7cc4f0', C.blue], ['#a9e28e', C.win], ['#ffd36e', C.goldDark], ['#ffb07a', '#e8702a'], ['#f59aa3', C.loss], ['#c4b2f7', C.purple], ['#e6b98a', C.brown]]
 POINT_TIERS.forEach(([light, dark], i) =>
   ico(`points${i + 1}.png`, 120, (g) => {
     g.circle(12, 12, 11, dark)

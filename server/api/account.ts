@@ -7,6 +7,7 @@ import { textParam } from '../body'
 import type { Db } from '../store/db'
 import { createSession, getUser } from '../store/users'
 import { move } from '../store/ledger'
+import { REASON } from '../store/reasons'
 import { userRecord, type RegReward, type UserRow } from '../data/users'
 import {
   addCredentials, createUser, credentialsOf, digestMatches, emailTaken, linkProvider, linkedUser, subjectOf,
@@ -26,8 +27,8 @@ const DEV_TOKEN = /^dev-[\x21-\x7e]{1,200}$/
 /** The welcome reward, paid once per account: the ledger's key makes a second payment a repeat. */
 function payWelcome(db: Db, userId: number, reward: RegReward): void {
   if (reward.regType !== 'coin') return
-  if (reward.reg > 0) move(db, { userId, currency: 'coin', amount: reward.reg, reason: 'register', key: `register:${userId}:coin` })
-  if (reward.regDiamond > 0) move(db, { userId, currency: 'diamond', amount: reward.regDiamond, reason: 'register', key: `register:${userId}:diamond` })
+  if (reward.reg > 0) move(db, { userId, currency: 'coin', amount: reward.reg, reason: REASON.register, key: `register:${userId}:coin` })
+  if (reward.regDiamond > 0) move(db, { userId, currency: 'diamond', amount: reward.regDiamond, reason: REASON.register, key: `register:${userId}:diamond` })
 }
 
 function nicknameFrom(email: string, fallback: string): string {

@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { call, testServer } from '../testing'
 import { sql } from '../store/db'
 import { BUSY_ARTICLE_ID, LOVED_ARTICLE_ID, REPLIED_ARTICLE_ID } from '../data/newsComments'
+import { reportNewsShare } from './news'
+import type { ApiContext } from '../registry'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -94,5 +96,19 @@ describe('members\' posts', () => {
     expect(top.match).toMatch(/ vs /)
     const feeds = await Promise.all(['comment', 'hot'].map(async (type) => (await call(app, '/getNewsList', { type, page: 1, limit: 15 })).body.data.data))
     expect(feeds.every((f) => f.length === 15)).toBe(true)
+  })
+})
+
+describe('share reports', () => {
+  it('count a known article and refuse an unknown one', () => {
+    const ctx = { db: app.db, state: (app as unknown as { state: ApiContext['state'] }).state, user: null } as ApiContext
+    expect([reportNewsShare(ctx, 705), reportNewsShare(ctx, 705), reportNewsShare(ctx, 999999)]).toEqual([true, true, false])
+    expect(sql(app.db, 'SELECT count FROM news_shares WHERE nid = 705').pluck().get()).toBe(2)
+  })
+
+  it('reach the store through /share with type "news"', async () => {
+    expect((await call(app, '/share', { type: 'news', id: 704 })).body.code).toBe(100)
+    expect((await call(app, '/share', { type: 'news', id: 999999 })).body.code).toBe(0)
+    expect(sql(app.db, 'SELECT count FROM news_shares WHERE nid = 704').pluck().get()).toBe(1)
   })
 })

@@ -8,6 +8,7 @@ import { lanOf, matchRecord, type Lan } from '../matchView'
 import type { MatchRow } from '../data/matches'
 import type { GuessRankRow } from '../data/rewards'
 import { getUser } from '../store/users'
+import { REASON } from '../store/reasons'
 import {
   ClaimFailed, claimOnce, claimed, drawsOf, guessesOf, outcomeOf, pointsOfDay, putDraw, putGuess, rewardDays,
 } from './rewards.store'
@@ -147,7 +148,7 @@ defineApi('/getDailyGuessReward', (ctx) => {
   try {
     const r = claimOnce(ctx.db, {
       key: `guessRank:${uid}:${yesterday}`, userId: uid, kind: 'guessRank', day: today, currency: 'coin', amount: place.coin,
-      reason: `guessing game place ${place.rank} of ${yesterday}`,
+      reason: REASON.guessRank,
     })
     if (!r.ok) return refuse(say(lan, 'This reward was already collected', 'รับรางวัลนี้ไปแล้ว'))
   } catch (e) {

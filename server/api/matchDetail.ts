@@ -73,7 +73,7 @@ defineApi('/getMatchDetail', (ctx) => {
     finalScore: row.fullTimeScore || (row.status_id === 8 ? row.score : ''),
     scores: { halfTimeScore: row.halfTimeScore, penalScore: row.penalScore, extraTimeScore: row.extraTimeScore },
     hasLive: kind ? 1 : 0,
-    urls: { live_url: kind === 'video' || kind === 'both' ? `${origin}/live/${row.id}/index.m3u8` : '' },
+    urls: { live_url: kind === 'video' || kind === 'both' ? `${origin}/live/${row.id}/clip.webm` : '' },
     animationUrl: kind === 'animation' || kind === 'both' ? `${origin}/live/${row.id}/animation.html` : '',
     coverage: { lineup: friendly ? 0 : 1 },
   }

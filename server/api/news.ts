@@ -10,8 +10,9 @@ import { getUser } from '../store/users'
 import { headingOf, type NewsRecord, type NewsType } from '../data/news'
 import { thaiDateTime, thaiMatchTime } from '../data/thaiClock'
 import { STORED_NAME } from './upload'
+import { shareTypes } from './tips'
 import {
-  addComment, addPost, allPosts, commentLikes, commentStats, commentsOf, deleteComment, getComment, likeCounts,
+  addComment, addPost, addShare, allPosts, commentLikes, commentStats, commentsOf, deleteComment, getComment, likeCounts,
   likedArticles, toggleArticleLike, toggleCommentLike, type CommentRow, type PostRow,
 } from './community.store'
 
@@ -90,6 +91,18 @@ defineApi('/getNewsDetail', (ctx) => {
   const found = findArticle(ctx, intParam(ctx.params, 'id', 0))
   return found ? ok(found.rec) : refuse('This article does not exist')
 }, { required: ['id'] })
+
+/**
+ * A share report of an article (`/share` with type "news"): counts the share and answers whether
+ * the article exists; the one `/share` endpoint asks it for type "news".
+ */
+export function reportNewsShare(ctx: ApiContext, id: number): boolean {
+  if (!findArticle(ctx, id)) return false
+  addShare(ctx.db, id)
+  return true
+}
+
+shareTypes.set('news', reportNewsShare)
 
 defineApi('/thumbNews', (ctx) => {
   const nid = intParam(ctx.params, 'nid', 0)

@@ -2,6 +2,7 @@
 import { sql, type Db } from '../store/db'
 import type { Migration } from '../store/types'
 import { move } from '../store/ledger'
+import { REASON } from '../store/reasons'
 
 export const redBagMigrations: Migration[] = [
   {
@@ -65,7 +66,7 @@ export function claimRedBag(db: Db, userId: number, id: number, now = Date.now()
       const amount = Math.trunc(row.money)
       if (amount <= 0) return { ok: true, row, balance: null }
       const moved = move(db, {
-        userId, currency: row.money_type === 2 ? 'diamond' : 'coin', amount, reason: 'redBag', ref: id, key: `redBag:${id}:${userId}`,
+        userId, currency: row.money_type === 2 ? 'diamond' : 'coin', amount, reason: REASON.redBag, ref: id, key: `redBag:${id}:${userId}`,
       }, now)
       // A refused movement undoes the claim too.
       if (!moved.ok) throw new Refusal(moved.msg)

@@ -4,6 +4,7 @@
 import { sql, type Db } from '../store/db'
 import type { Migration } from '../store/types'
 import { balanceOf, move, type Currency } from '../store/ledger'
+import type { Reason } from '../store/reasons'
 import { DAY_MS, thaiDay8, thaiDayStart } from '../data/thaiClock'
 
 export type Mission = 'adv' | 'commentV2' | 'buyPlan'
@@ -110,7 +111,7 @@ export interface Claim {
   day: string
   currency: Currency
   amount: number
-  reason: string
+  reason: Reason
 }
 
 export type ClaimResult = { ok: true; balance: number } | { ok: false; repeat: boolean; msg: string }

@@ -6,6 +6,7 @@ import { intParam, textParam } from '../body'
 import { lanOf, type Lan } from '../matchView'
 import { followedIds } from './follow.store'
 import { balanceOf, type Currency } from '../store/ledger'
+import { REASON } from '../store/reasons'
 import {
   ClaimFailed, claimOnce, claimed, claimedOn, markMissionDone, missionDone, rewardDays, signIn, signInOn, type Mission,
 } from './rewards.store'
@@ -105,7 +106,7 @@ defineApi('/getCoin', ({ db, state, user, params }) => {
     return refuse(say(lan, 'There is no such reward to collect', 'ไม่มีรางวัลนี้ให้รับ'))
   }
   const key = `task:${uid}:${type}:${today}`
-  const refused = claimReply(lan, () => claimOnce(db, { key, userId: uid, kind: `task:${type}`, day: today, reason: `task ${type}`, ...claim }))
+  const refused = claimReply(lan, () => claimOnce(db, { key, userId: uid, kind: `task:${type}`, day: today, reason: REASON.task, ...claim }))
   return refused ?? ok({ money: claim.amount, money_type: claim.currency }, {}, say(lan, 'Collected', 'รับรางวัลแล้ว'))
 }, { auth: true, required: ['type'] })
 
@@ -146,7 +147,7 @@ defineApi('/getNewsRankReward', ({ db, state, user, params }) => {
   if (place < 0) return refuse(say(lan, 'No award of this day is yours', 'คุณไม่มีรางวัลของวันนี้'))
   const refused = claimReply(lan, () => claimOnce(db, {
     key: `award:news:${day}:${place + 1}`, userId: user!.id, kind: 'award:news', day: rewardDays().today,
-    currency: 'diamond', amount: rows[place].reward, reason: `popularity award ${day} place ${place + 1}`,
+    currency: 'diamond', amount: rows[place].reward, reason: REASON.newsRank,
   }))
   return refused ?? ok(null, {}, say(lan, 'Award collected', 'รับรางวัลแล้ว'))
 }, { auth: true })
@@ -168,7 +169,7 @@ defineApi('/getPointsRankReward', ({ db, state, user, params }) => {
   if (day === rewardDays().today) return refuse(say(lan, "Today's awards are counted after midnight", 'รางวัลของวันนี้จะคำนวณหลังเที่ยงคืน'))
   const refused = claimReply(lan, () => claimOnce(db, {
     key: `award:points:${day}:${rank}`, userId: user!.id, kind: 'award:points', day: rewardDays().today,
-    currency: 'diamond', amount: row.rewardAmount, reason: `points award ${day} rank ${rank}`,
+    currency: 'diamond', amount: row.rewardAmount, reason: REASON.pointsRank,
   }))
   return refused ?? ok(null, {}, say(lan, 'Award collected', 'รับรางวัลแล้ว'))
 }, { auth: true })

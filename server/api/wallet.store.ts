@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import { sql, type Db } from '../store/db'
 import { move, type MoveResult } from '../store/ledger'
+import { REASON } from '../store/reasons'
 import type { Migration } from '../store/types'
 import { fromThai, thaiDateTime } from '../data/thaiClock'
 
@@ -103,7 +104,7 @@ export function orderOf(db: Db, orderSn: string): OrderRow | null {
  */
 export function creditOrder(db: Db, order: OrderRow, coins: number, key: string, purchaseToken: string | null): MoveResult {
   return db.transaction((): MoveResult => {
-    const moved = move(db, { userId: order.userId, currency: 'coin', amount: coins, reason: 'deposit', ref: order.orderSn, key })
+    const moved = move(db, { userId: order.userId, currency: 'coin', amount: coins, reason: REASON.deposit, ref: order.orderSn, key })
     if (!moved.ok || moved.repeat) return moved
     sql(db, 'UPDATE deposit_orders SET status = 1, purchaseToken = ? WHERE orderSn = ?').run(purchaseToken, order.orderSn)
     return moved
@@ -117,7 +118,7 @@ export function totalDeposit(db: Db, userId: number): number {
 export function withdraw(db: Db, userId: number, money: number, now = Date.now()): MoveResult & { orderSn?: string } {
   return db.transaction(() => {
     const orderSn = newOrderSn('W')
-    const moved = move(db, { userId, currency: 'diamond', amount: -money, reason: 'withdraw', ref: orderSn, key: `withdraw:${orderSn}` }, now)
+    const moved = move(db, { userId, currency: 'diamond', amount: -money, reason: REASON.withdraw, ref: orderSn, key: `withdraw:${orderSn}` }, now)
     if (!moved.ok) return moved
     sql(db, "INSERT INTO withdrawals (orderSn, userId, status, type, money, diamond, at) VALUES (?, ?, 0, '-', ?, ?, ?)").run(orderSn, userId, money, moved.balance, now)
     return { ...moved, orderSn }

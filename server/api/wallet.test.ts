@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { call, tempDir, testServer } from '../testing'
 import { sql } from '../store/db'
+import { rewardDays } from './rewards.store'
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -141,6 +142,20 @@ describe('earnings and feedback', () => {
     const reward = (await api('/getMyReward', {}, 2)).data
     expect(reward.yesterday).toBe((await info(2)).diamond)
     expect(reward.total).toBe(0)
+  })
+
+  it("count the awards claimed today under their own income in the earnings summary", async () => {
+    app = testServer()
+    const { yesterday } = rewardDays()
+    const before = (await api('/getMyReward', {}, 2)).data
+    expect((await api('/getNewsRankReward', { day: yesterday }, 2)).code).toBe(100)
+    expect((await api('/getPointsRankReward', { day: yesterday, rank: 1 }, 2)).code).toBe(100)
+    const after = (await api('/getMyReward', {}, 2)).data
+    const gained = (await info(2)).diamond - before.yesterday
+    expect(gained).toBeGreaterThan(0)
+    expect(after.newsRank).toBeGreaterThan(0)
+    expect(after.pointsRank).toBeGreaterThan(0)
+    expect(after).toMatchObject({ total: gained, yesterday: before.yesterday + gained, newsRank: gained - after.pointsRank, plan: 0, invite: 0 })
   })
 
   it('keeps feedback under the session\'s user, and refuses an empty question', async () => {

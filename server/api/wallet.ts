@@ -7,11 +7,13 @@ import { ok, refuse } from '../envelope'
 import { intParam, textParam } from '../body'
 import type { Db } from '../store/db'
 import { balanceOf } from '../store/ledger'
+import { REASON } from '../store/reasons'
 import { thaiDayStart, thaiDateTime } from '../data/thaiClock'
 import type { AppState } from '../data/state'
 import {
   DEFAULT_BONUS, PACKAGES, addFeedback, createOrder, creditOrder, diamondIncome, orderOf, totalDeposit, withdraw, withdrawalPage,
 } from './wallet.store'
+import { boughtCount } from './plans.store'
 
 export const MIN_WITHDRAW = 500
 const TIERS = [50, 100, 500, 1000, 1500, 2000, 3000, 4000, 5000, 10000]
@@ -77,17 +79,17 @@ defineApi(
   ({ user, db }) => {
     const total = totalDeposit(db, user!.id)
     const depositTrack = Object.fromEntries(TIERS.filter((t) => t <= total).map((t) => [String(t), 1]))
-    return ok({ totalDeposit: total, depositTrack, totalBuyPlan: 0 })
+    return ok({ totalDeposit: total, depositTrack, totalBuyPlan: boughtCount(db, user!.id) })
   },
   { auth: true },
 )
 
 /** The reasons that count as each income of the earnings page. */
 const INCOME: Record<string, string[]> = {
-  plan: ['planSale', 'getByPlan', 'sellPlan'],
-  pointsRank: ['pointsRank', 'pointsRankReward'],
-  newsRank: ['newsRank', 'newsRankReward'],
-  invite: ['invite', 'inviteReward'],
+  plan: [REASON.planSale],
+  pointsRank: [REASON.pointsRank],
+  newsRank: [REASON.newsRank],
+  invite: [REASON.invite],
 }
 
 defineApi(

@@ -3,6 +3,14 @@
 import { int, pick } from './random'
 import type { SeedContext, State } from './state'
 import { SHOWCASE_IDS } from './matches'
+import { thaiParts } from './thaiClock'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** DD/MM/YYYY hh:mm:ss on the Thai clock, the form of a comment's time. */
+export function thaiDateTimeDmy(ms: number): string {
+  const p = thaiParts(ms)
+  return `${pad(p.day)}/${pad(p.month)}/${p.year} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`
+}
 
 export interface ChatRow {
   matchId: number
@@ -18,8 +26,15 @@ export interface ChatRow {
   ago: number
 }
 
+export interface SeededMatchComment {
+  id: number; matchId: number; pid: number; uid: number; replyUid: number | null; nickname: string; img: string
+  isExpert: number; content: string; create_time: string; likeNum: number; hateNum: number
+}
+
 export interface ChatData {
   seededChat: ChatRow[]
+  /** A comment on a showcase match with its reply thread. */
+  seededMatchComments: SeededMatchComment[]
   /** Users who may not write in any room. */
   mutedUsers: number[]
   robotLines: string[]
@@ -34,7 +49,7 @@ const NAMES = ['บอลไทยวันนี้', 'Kop Fan TH', 'น้อ�
 // Levels across every band of the level colours: 0-10, 10-20, 20-30, 30-40, 40 and up.
 const LEVELS = [3, 10, 14, 22, 35, 48]
 
-export function seedChat({ rng }: SeedContext, built: Readonly<Partial<State>>): ChatData {
+export function seedChat({ now, rng }: SeedContext, built: Readonly<Partial<State>>): ChatData {
   const r = rng('chat')
   const users = built.seededUsers ?? []
   const host = users.find((u) => u.isHost)
@@ -53,10 +68,23 @@ export function seedChat({ rng }: SeedContext, built: Readonly<Partial<State>>):
         isHost: kind === 'host' ? 1 : 0,
         chatLevel: LEVELS[i % LEVELS.length],
         isRobot: kind === 'robot' ? 1 : 0,
-        content: kind === 'host' ? '📣 ยินดีต้อนรับสู่ห้องแชท โปรดสุภาพต่อกัน' : pick(r, LINES),
+        content: kind === 'host' ? 'ยินดีต้อนรับสู่ห้องแชท โปรดสุภาพต่อกัน' : pick(r, LINES),
         ago: (26 - i) * 45,
       })
     }
   }
-  return { seededChat: rows, mutedUsers: [4], robotLines: LINES }
+  const at = (mins: number) => thaiDateTimeDmy(now - mins * 60000)
+  const p3 = users.find((u) => u.id === 3)
+  const p1 = users.find((u) => u.id === 1)
+  const p2 = users.find((u) => u.id === 2)
+  const c = (id: number, pid: number, u: typeof p1, replyUid: number | null, content: string, mins: number, likeNum = 0, hateNum = 0): SeededMatchComment => ({
+    id, matchId: SHOWCASE_IDS.firstHalf, pid, uid: u?.id ?? 0, replyUid, nickname: u?.nickname ?? '', img: u?.img ?? '',
+    isExpert: u?.isExpert ?? 0, content, create_time: at(mins), likeNum, hateNum,
+  })
+  const seededMatchComments = [
+    c(1, 0, p3, null, 'เจ้าบ้านต้องชนะเกมนี้แน่นอน', 50, 4, 1),
+    c(2, 1, p2, null, 'Their press is strong, agreed.', 40, 2),
+    c(3, 1, p1, 2, 'But the away side scores late every week', 30, 0, 1),
+  ]
+  return { seededChat: rows, seededMatchComments, mutedUsers: [4], robotLines: LINES }
 }

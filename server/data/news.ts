@@ -89,7 +89,7 @@ export const MONEY_ARTICLE_ID = 667
 /** Articles the app's first-start data shows: the banner, then the five hot topics. */
 export const FALLBACK_BANNER_ID = 640
 export const FALLBACK_HOT_IDS = [705, 704, 703, 702, 701] as const
-/** The intelligence piece among them, tied to a match. */
+/** The intelligence article among them, tied to a match. */
 const FALLBACK_INTEL_ID = 702
 const FIRST_GENERATED_ID = 501
 
@@ -310,5 +310,8 @@ export function seedNews({ now, rng }: SeedContext, built: Readonly<Partial<Stat
   news.sort((a, b) => newsAt.get(b.id)! - newsAt.get(a.id)! || b.id - a.id)
   // The Discover banner's picks: the newest staff hot news with a picture.
   news.filter((n) => n.type === 2 && n.uid === 0 && n.img && !FALLBACK_HOT_IDS.includes(n.id as never)).slice(0, 6).forEach((n) => (n.rec = 1))
+  // And one intelligence piece tied to a match: the Community feeds mark it as breaking news.
+  const breaking = news.find((n) => n.type === 1 && n.uid === 0 && n.related_id > 0 && n.img && n.id !== FALLBACK_INTEL_ID)
+  if (breaking) breaking.rec = 1
   return { news, newsIndex: new Map(news.map((n) => [n.id, n])), newsAt }
 }

@@ -21,6 +21,10 @@ import { seedNews, type NewsData } from './news'
 import { seedRedBags, type RedBagsData } from './redBags'
 import { seedNewsComments, type NewsCommentsData } from './newsComments'
 import { seedRewards, type RewardsData } from './rewards'
+import { seedPlans, type PlansData } from './plans'
+import { seedTipsters, type TipstersData } from './tipsters'
+import { seedArticles } from './articles'
+import { seedNotices, type NoticesData } from './notices'
 import { seedChat, type ChatData } from './chat'
 
 export interface State extends
@@ -39,6 +43,9 @@ export interface State extends
   NewsCommentsData,
   RedBagsData,
   RewardsData,
+  PlansData,
+  TipstersData,
+  NoticesData,
   ChatData {}
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
@@ -63,6 +70,10 @@ const SEEDERS: Seeder[] = [
   seedNewsComments,
   seedRedBags,
   seedRewards,
+  seedPlans,
+  seedTipsters,
+  seedArticles,
+  seedNotices,
   seedChat,
 ]
 

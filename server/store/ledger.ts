@@ -11,7 +11,7 @@ export interface Movement {
   currency: Currency
   /** Signed: a credit is positive, a debit negative. */
   amount: number
-  /** What the movement is for, in a word or two ("buyPlan", "deposit"). */
+  /** What the movement is for: a name from `REASON` (./reasons), which the earnings summary sums by. */
   reason: string
   /** The record it belongs to (an order or plan id), if any. */
   ref?: string | number | null

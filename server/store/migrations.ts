@@ -15,8 +15,10 @@ import { communityMigrations } from '../api/community.store'
 import { accountMigrations } from '../api/account.store'
 import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
+import { plansMigrations } from '../api/plans.store'
+import { tipstersMigrations } from '../api/tipsters.store'
+import { chatMigrations, matchCommentMigrations } from '../api/chat.store'
 import { postingMigrations } from '../api/posting.store'
-import { chatMigrations } from '../api/chat.store'
 
 export type { Migration }
 
@@ -32,6 +34,9 @@ export const MIGRATIONS: Migration[] = [
   ...accountMigrations,
   ...walletMigrations,
   ...rewardsMigrations,
+  ...plansMigrations,
+  ...tipstersMigrations,
   ...postingMigrations,
   ...chatMigrations,
+  ...matchCommentMigrations,
 ]

@@ -31,8 +31,9 @@ vi.mock('@/pages', () => {
 
 import {
   onHide, onLoad, onReady, onShow, onUnload, navigateTo, redirectTo, reLaunch, switchTab, navigateBack,
-  preloadPage, getCurrentPages, livePages,
+  preloadPage, getCurrentPages, livePages, warmPage,
 } from './navigation'
+import { pageMap } from '@/pages'
 import PageHost from './components/PageHost.vue'
 
 async function settle() {
@@ -106,6 +107,17 @@ describe('page stack', () => {
     await navigateTo({ url: '/pages/a/a' })
     await settle()
     expect(log).toEqual(['a:load', 'a:ready', 'discover:hide', 'a:show'])
+  })
+
+  it('warming a page fetches its code and opens nothing; an unknown path is ignored', async () => {
+    const load = vi.spyOn(pageMap.get('pages/a/a')!, 'load')
+    warmPage('/pages/a/a')
+    warmPage('/pages/nope/nope')
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['discover'])
+    expect(alive()).toEqual(['discover'])
+    expect(log).toEqual([])
   })
 
   it('an unknown page is refused and the stack stays as it was', async () => {

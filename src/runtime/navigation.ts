@@ -388,6 +388,19 @@ export function preloadPage(opts: { url: string }): Promise<void> {
   }).catch((e) => console.warn('preloadPage:fail', e))
 }
 
+/**
+ * Fetches a page's code ahead of its first opening, creating nothing: the tap that opens it
+ * later waits for no download. A path that is no page, or a failed fetch, is ignored (the
+ * opening itself fetches again and reports).
+ */
+export function warmPage(url: string): void {
+  try {
+    void lookup(url).def.load?.().catch(() => undefined)
+  } catch {
+    // not a registered page
+  }
+}
+
 export interface PageInfo {
   id: number
   route: string

@@ -322,6 +322,61 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage>
   })
 }
 
+/**
+ * Draws what an element shows into a JPEG picture, as the phone draws the page into a bitmap.
+ * The browser stand-in renders the element's markup with the page's style rules through an SVG
+ * picture; pictures inside it are left out. Rejects when it cannot draw. Scriptable: false fails.
+ */
+export async function capturePage(el: HTMLElement): Promise<Blob> {
+  record('system', 'capturePage')
+  const s = takeScript('system', 'capturePage')
+  if (s.hit && s.answer === false) throw { errMsg: 'capturePage:fail' }
+  const box = el.getBoundingClientRect()
+  const width = Math.max(1, Math.round(box.width))
+  const height = Math.max(1, Math.round(box.height))
+  const clone = el.cloneNode(true) as HTMLElement
+  // A copy keeps no scroll offsets: the scrolled boxes' contents are moved by hand.
+  const originals = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))]
+  const copies = [clone, ...Array.from(clone.querySelectorAll<HTMLElement>('*'))]
+  originals.forEach((o, i) => {
+    const c = copies[i]
+    if (!c || (!o.scrollLeft && !o.scrollTop)) return
+    for (const child of Array.from(c.children) as HTMLElement[]) {
+      child.style.transform = `translate(${-o.scrollLeft}px, ${-o.scrollTop}px)`
+    }
+    c.style.overflow = 'hidden'
+  })
+  clone.querySelectorAll('script, iframe, video, img, canvas').forEach((n) => n.remove())
+  clone.style.width = `${width}px`
+  clone.style.height = `${height}px`
+  let css = ''
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      css += Array.from(sheet.cssRules).map((r) => r.cssText).join('\n')
+    } catch {
+      // A sheet of another origin cannot be read; its rules are left out.
+    }
+  }
+  const rootVars = document.documentElement.getAttribute('style') ?? ''
+  const markup = new XMLSerializer().serializeToString(clone)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%">`
+    + `<div xmlns="http://www.w3.org/1999/xhtml" style="${rootVars.replace(/"/g, '&quot;')}"><style>${css.replace(/</g, '\\3c ')}</style>${markup}</div></foreignObject></svg>`
+  const img = new Image()
+  img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  await img.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const g = canvas.getContext('2d')
+  if (!g) throw { errMsg: 'capturePage:fail no canvas' }
+  g.fillStyle = '#fff'
+  g.fillRect(0, 0, width, height)
+  g.drawImage(img, 0, 0)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
+  if (!blob || blob.size === 0) throw { errMsg: 'capturePage:fail blank' }
+  return blob
+}
+
 let lastScreenshotPath = ''
 
 /**

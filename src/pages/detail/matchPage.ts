@@ -13,6 +13,7 @@ import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
 import { $request, notSignedIn, storedToken } from '@/common/request'
 import { articleHtml } from '@/common/richText'
+import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
 import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
@@ -161,8 +162,9 @@ export function createMatchPage() {
     if (Object.keys(guessInfo.value).length) guessInfo.value = { ...guessInfo.value, status_id: info.status_id }
 
     if (isRecord(info.urls) || info.animationUrl !== undefined) {
-      liveUrl.value = (isRecord(info.urls) && typeof info.urls.live_url === 'string' && info.urls.live_url) || ''
-      animateUrl.value = typeof info.animationUrl === 'string' ? info.animationUrl : ''
+      // Only web addresses play: any other counts as none, and the live buttons follow.
+      liveUrl.value = streamUrl(isRecord(info.urls) ? info.urls.live_url : '')
+      animateUrl.value = streamUrl(info.animationUrl)
     }
 
     if (countdownWanted(info) && !countdownUsed) startCountdown()

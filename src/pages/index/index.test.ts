@@ -17,6 +17,7 @@ vi.mock('@/runtime/navigation', () => {
   return {
   onLoad: hook('load'), onShow: hook('show'), onReady: hook('ready'), onHide: hook('hide'), onUnload: hook('unload'),
   navigateTo: vi.fn(() => Promise.resolve()),
+  warmPage: vi.fn(),
   usePage: () => null,
   }
 })

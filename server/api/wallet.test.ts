@@ -29,15 +29,15 @@ describe('store purchases', () => {
     const start = (await info()).balance
     const order = await storeOrder(50)
     const purchase = { purchaseToken: 'purchase-abc-1', productId: 'coins50', OrderId: order }
-    // 50 coins and the configured bonus of that package ("5,2": 5 coins).
-    expect(await api('/gooPayCallBack', purchase)).toMatchObject({ code: 100, data: { balance: start + 55, repeat: false } })
+    // 50 coins and the configured bonus of that package (9 coins).
+    expect(await api('/gooPayCallBack', purchase)).toMatchObject({ code: 100, data: { balance: start + 59, repeat: false } })
     expect(await api('/gooPayCallBack', purchase)).toMatchObject({ code: 100, data: { repeat: true } })
     // A recovery comes with a new order for the same purchase.
     expect(await api('/gooPayCallBack', { ...purchase, OrderId: await storeOrder(50) })).toMatchObject({ code: 100, data: { repeat: true } })
     await app.close()
     app = testServer({ dataDir })
     expect(await api('/gooPayCallBack', { ...purchase, OrderId: await storeOrder(50) })).toMatchObject({ code: 100, data: { repeat: true } })
-    expect((await info()).balance).toBe(start + 55)
+    expect((await info()).balance).toBe(start + 59)
     expect((await api('/getUserData', {})).data).toMatchObject({ totalDeposit: 50, depositTrack: { 50: 1 } })
   })
 

@@ -58,6 +58,19 @@ describe('store purchases', () => {
     expect((await info(user)).balance).toBe(before.balance)
   })
 
+  it('refuse a second purchase token on an order another token already paid', async () => {
+    app = testServer()
+    const order = await storeOrder(50)
+    expect((await api('/gooPayCallBack', { purchaseToken: 'purchase-first-1', productId: 'coins50', OrderId: order })).code).toBe(100)
+    const paid = (await info()).balance
+    const reply = await api('/gooPayCallBack', { purchaseToken: 'purchase-other-2', productId: 'coins50', OrderId: order })
+    expect(reply).toMatchObject({ code: 0 })
+    expect(reply.msg).not.toBe('')
+    expect((await info()).balance).toBe(paid)
+    // The token that paid it still answers as a repeat, so the store purchase gets consumed.
+    expect(await api('/gooPayCallBack', { purchaseToken: 'purchase-first-1', productId: 'coins50', OrderId: order })).toMatchObject({ code: 100, data: { repeat: true } })
+  })
+
   it('refuse an order of a price no package has, and a gateway order of an unknown method', async () => {
     app = testServer()
     expect((await api('/payOrder', { price: 51, type: 'deposit', payType: 'google' })).code).toBe(0)

@@ -12,8 +12,9 @@ const odds = (left: number, right = 0.9) => ({ code: 100, msg: 'success', data: 
 /** A coming match as the choose-a-match list sends it. */
 async function comingMatch(backend: Backend) {
   const day = new Date(Date.now() + 7 * 3600e3 + 86400e3).toISOString().slice(0, 10)
-  const r = await fetch(backend.url + '/getPlanMatchs', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lan: 'en', page: 1, limit: 5, beginDate: day, cid: [] }) })
-  return (await r.json()).data.data.data[0]
+  const r = await fetch(backend.url + '/getPlanMatchs', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lan: 'en', page: 1, limit: 100, beginDate: day, cid: [] }) })
+  // One whose odds clear the gate (the backend keeps a few short or missing).
+  return (await r.json()).data.data.data.find((m: { id: number; hasOdd: number }) => m.hasOdd && m.id % 23 !== 7 && m.id % 29 !== 5 && m.id % 31 !== 9)
 }
 
 async function openForm(page: Page, app: any, backend: Backend, storage: Record<string, unknown>, match: Record<string, unknown>) {
@@ -36,7 +37,6 @@ test('a match with "&", "#", "+", "%" and Thai in its names reaches the plan for
 
 test('a tipster writes a plan, previews it, revises it and posts it, landing on the own profile', async ({ page, app, backend }) => {
   const match = await comingMatch(backend)
-  await backend.reply({ path: '/getOddByMatch', body: odds(0.9) })
   await openForm(page, app, backend, TIPSTER, match)
   await front(page).getByTestId('odds-box').first().click()
   await front(page).getByTestId('price-item').nth(1).click()
@@ -53,13 +53,15 @@ test('a tipster writes a plan, previews it, revises it and posts it, landing on 
   await expect(front(page).getByTestId('plan-title')).toHaveValue('Home & away # tip')
 
   await front(page).getByTestId('preview').click()
-  await backend.reply({ path: '/pubPlan', body: { code: 100, msg: 'success', data: null } })
   await front(page).getByTestId('preview-submit').click()
   await expect(page.locator('.app-native-toast')).toHaveText('Published successfully!')
   await expect(front(page)).toHaveAttribute('data-page', 'pages/expert/expert')
   const [posted] = (await backend.requests('/pubPlan'))
   expect(Object.keys(posted.params)).toEqual(['matchId', 'choice', 'oddId', 'content', 'title', 'description', 'price', 'type', 'cid', 'returnPay', 'lan'])
-  expect(posted.params).toMatchObject({ matchId: match.id, choice: 1, oddId: 77, price: '59', type: 'asia', content: analysis.trim() })
+  expect(posted.params).toMatchObject({ matchId: match.id, choice: 1, oddId: match.id * 10, price: '59', type: 'asia', content: analysis.trim() })
+  // It is among the tipster's plans, where buyers see them.
+  const r = await fetch(backend.url + '/getExpertPlan', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ lan: 'en', uid: 2, page: 1, limit: 15 }) })
+  expect(JSON.stringify((await r.json()).data)).toContain('Home & away # tip')
 })
 
 test('a member\'s paid price leads to the application; the member applies, reads the terms and is under review', async ({ page, app, backend }) => {

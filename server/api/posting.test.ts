@@ -85,3 +85,27 @@ describe('the tipster application', () => {
     expect((await call(app, '/certReal', body)).body.code).toBe(-1)
   })
 })
+
+describe('posting a plan', () => {
+  const plan = { lan: 'en', matchId: coming.id, choice: 2, oddId: snapshotId(coming.id, 'asia'), content: 'x'.repeat(120), title: 'A good tip',
+    description: '', price: '59', type: 'asia', cid: coming.competition_id, returnPay: 1, planMode: 1 }
+
+  it('keeps the plan across a restart, lists it among the tipster\'s plans and raises the match\'s count; a second one is refused', async () => {
+    const dataDir = tempDir()
+    app = testServer({ dataDir })
+    const day = coming.match_time.slice(0, 10).split('/').reverse().join('-')
+    const count = async () => ((await call(app!, '/getPlanMatchs', { page: 1, limit: 100, beginDate: day, cid: [coming.competition_id] })).body
+      .data.data.data as Array<{ id: number; planNum: number }>).find((r) => r.id === coming.id)!.planNum
+    const before = await count()
+    expect((await call(app, '/pubPlan', plan, { token: 'tok-user-2' })).body.code).toBe(100)
+    expect(await count()).toBe(before + 1)
+    await app.close()
+    app = testServer({ dataDir })
+    expect(await count()).toBe(before + 1)
+    // The tipster's own plans, where buyers see them, list the new one.
+    const listed = (await call(app, '/getExpertPlan', { lan: 'en', uid: 2, page: 1, limit: 15 }, { token: 'tok-user-1' })).body
+    expect(JSON.stringify(listed.data)).toContain('A good tip')
+    expect((await call(app, '/pubPlan', plan, { token: 'tok-user-2' })).body.msg).toMatch(/already posted/)
+    expect((await call(app, '/pubPlan', plan)).body.code).toBe(-1)
+  })
+})

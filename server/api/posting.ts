@@ -14,6 +14,7 @@ import { fromThai } from '../data/thaiClock'
 import { idList, lanOf, likedIds, matchRecord } from '../matchView'
 import type { Db } from '../store/db'
 import { ownUpload, saveApplication, type Application } from './posting.store'
+import { insertPlan, listPlansByMatch } from './plans.store'
 
 export const MAX_PLAN_LIMIT = 100
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -28,14 +29,8 @@ export function thaiDay(text: unknown): [number, number] | null {
   return [start, start + 24 * 3600e3]
 }
 
-/** Plans already on a match: the seeded count, plus those posted since. */
-export type PlanCount = (db: Db, row: MatchRow) => number
-let planCount: PlanCount = (_db, row) => row.hasPlan
-
-/** The plans area tells how many plans a match has once it keeps them. */
-export function countPlansWith(count: PlanCount): void {
-  planCount = count
-}
+/** The plans on a match, as the store keeps them (posted ones included). */
+const planCount = (db: Db, row: MatchRow) => listPlansByMatch(db, row.id).length
 
 defineApi('/getPlanMatchs', ({ params, state, user, db }) => {
   const day = thaiDay(params.beginDate)
@@ -129,6 +124,34 @@ export function checkPlan(
   if (posted(row.id, market)) return refuse('You have already posted a tip on this match and market')
   return { row, market, choice, price, planMode, title, description: text(params.description), content, snapshot }
 }
+
+defineApi(
+  '/pubPlan',
+  ({ params, state, user, db }) => {
+    const mine = (matchId: number, market: Market) => listPlansByMatch(db, matchId).some((p) => p.uid === user!.id && p.oddType === market)
+    const checked = checkPlan(state, user!, params, Date.now(), mine)
+    if ('code' in checked) return checked
+    const s = checked.snapshot
+    // No money moves at posting: the plan is one row, read by every list of plans.
+    const plan = insertPlan(db, {
+      uid: user!.id,
+      matchId: checked.row.id,
+      title: checked.title,
+      description: checked.description,
+      content: checked.content,
+      createdAt: Date.now(),
+      price: checked.price,
+      oddType: checked.market,
+      choice: checked.choice,
+      planMode: checked.planMode,
+      plateDes: '',
+      returnPay: 1,
+      odd: 'aisa' in s ? { aisa: s.aisa } : { left: s.left, plate: s.plate, right: s.right },
+    })
+    return ok({ id: plan.id })
+  },
+  { auth: true },
+)
 
 // ---- the tipster application ----
 

@@ -131,6 +131,19 @@ test('Search: a stale reply is dropped and a club is followed on both tabs', asy
   await expect(front(page).locator('.my-tab')).toHaveCount(0)
 })
 
+test('Search: the tab chosen is the page shown when results come back after the text was cleared', async ({ page, app }) => {
+  await app.open({ hash: 'pages/search/search', storage: settings })
+  const input = front(page).getByTestId('search-input')
+  await input.fill('ki')
+  await front(page).locator('.my-tab__item').nth(2).click()
+  await expect(front(page).locator('[data-pane="2"] [data-testid="club-row"]').first()).toBeInViewport()
+  await front(page).getByTestId('search-clear').click()
+  await expect(front(page).locator('.my-tab')).toHaveCount(0)
+  await input.fill('ki')
+  await expect(front(page).locator('.my-tab__item').nth(2)).toHaveClass(/is-active/)
+  await expect(front(page).locator('[data-pane="2"] [data-testid="club-row"]').first()).toBeInViewport()
+})
+
 test('Club page: the Away box keeps other clubs\' home games, and the star follows', async ({ page, app, backend }) => {
   const club = (await post(backend, '/getHotCompetition', {})).length && 181
   await app.open({ hash: `pages/team/team?id=${club}`, storage: settings })

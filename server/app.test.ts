@@ -218,7 +218,7 @@ describe('test controls', () => {
     await call(app, '/__test/reply', { path: '/getConfig', body: 'network-error', times: 1 })
     const base = await app.listen({ port: 0, host: '127.0.0.1' })
     await expect(fetch(base + '/getConfig', { method: 'POST' })).rejects.toThrow()
-    expect((await (await fetch(base + '/getConfig', { method: 'POST' })).json()).code).toBe(100)
+    expect((await (await fetch(base + '/getConfig', { method: 'POST', body: '{"lan":"th"}' })).json()).code).toBe(100)
   })
 
   it.each([

@@ -43,7 +43,11 @@ export class TestControl {
     this.scripts.set(path, queue)
   }
 
-  /** The scripted reply for this call of `path`, if any, counting it off. */
+  /**
+   * The scripted reply for this call of `path`, if any, counting it off. A browser may send a
+   * request once more by itself when its kept-alive connection drops before any answer, so a
+   * test that drops a call scripts the drop until it says otherwise rather than for one call.
+   */
   take(path: string): ScriptedReply | undefined {
     const queue = this.scripts.get(path)
     const head = queue?.[0]

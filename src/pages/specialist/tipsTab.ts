@@ -80,8 +80,10 @@ export class TipsTab {
       const rows = (res?.data as { data?: unknown } | null)?.data
       if (Number(res?.code) === 100) {
         const got = Array.isArray(rows) ? (rows as TipListing[]) : []
+        // Entries that are no listing are not drawn; the page size still counts what came.
+        const cards = got.filter((r) => !!r && typeof r === 'object')
         list.isLoadOnce = true
-        list.data = page === 1 ? got : [...list.data, ...got]
+        list.data = page === 1 ? cards : [...list.data, ...cards]
         if (got.length === PAGE_SIZE) list.params.page = page + 1
         list.nomoreData = got.length < PAGE_SIZE
         this.count()

@@ -48,6 +48,12 @@ describe('a plan list', () => {
     expect(t.lists[0].params.page).toBe(2)
   })
 
+  it('draws no grid or match entry that is no record', async () => {
+    const { t } = tab({ '/getExpertTopRankSeven': [{ code: 100, data: [null, { id: 1 }, 3] }], '/expertMatchList': [{ code: 100, data: [null, { id: 2 }] }] })
+    await Promise.all([t.getExpertTopRank(), t.getRecommend()])
+    expect([t.rankData, t.recommendData]).toEqual([[{ id: 1 }], [{ id: 2 }]])
+  })
+
   it('keeps rows, page and count on a refusal, and lets go of a request that got no answer', async () => {
     const { t } = tab({ '/getRankSale': [{ code: 0, data: null }, 'offline', page(3)] })
     await t.getRankSale(1)

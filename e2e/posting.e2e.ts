@@ -52,7 +52,10 @@ test('a tipster writes a plan, previews it, revises it and posts it, landing on 
   await expect(front(page)).toHaveAttribute('data-page', 'pages/release/release')
   await expect(front(page).getByTestId('plan-title')).toHaveValue('Home & away # tip')
 
+  // The preview asks for the odds again; with none for the market every box reads "-", and the plan still goes.
+  await backend.reply({ path: '/getOddByMatch', body: { code: 100, msg: 'success', data: [] }, times: 1 })
   await front(page).getByTestId('preview').click()
+  await expect(front(page).getByTestId('odds-box').locator('b')).toHaveText(['-', '-'])
   await front(page).getByTestId('preview-submit').click()
   await expect(page.locator('.app-native-toast')).toHaveText('Published successfully!')
   await expect(front(page)).toHaveAttribute('data-page', 'pages/expert/expert')

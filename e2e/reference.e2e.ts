@@ -131,6 +131,19 @@ test('Search: a stale reply is dropped and a club is followed on both tabs', asy
   await expect(front(page).locator('.my-tab')).toHaveCount(0)
 })
 
+test('Search: the tab chosen is the page shown when results come back after the text was cleared', async ({ page, app }) => {
+  await app.open({ hash: 'pages/search/search', storage: settings })
+  const input = front(page).getByTestId('search-input')
+  await input.fill('ki')
+  await front(page).locator('.my-tab__item').nth(2).click()
+  await expect(front(page).locator('[data-pane="2"] [data-testid="club-row"]').first()).toBeInViewport()
+  await front(page).getByTestId('search-clear').click()
+  await expect(front(page).locator('.my-tab')).toHaveCount(0)
+  await input.fill('ki')
+  await expect(front(page).locator('.my-tab__item').nth(2)).toHaveClass(/is-active/)
+  await expect(front(page).locator('[data-pane="2"] [data-testid="club-row"]').first()).toBeInViewport()
+})
+
 test('Club page: the Away box keeps other clubs\' home games, and the star follows', async ({ page, app, backend }) => {
   const club = (await post(backend, '/getHotCompetition', {})).length && 181
   await app.open({ hash: `pages/team/team?id=${club}`, storage: settings })
@@ -171,4 +184,27 @@ test('Player page: per-game figures divide before rounding', async ({ page, app,
   expect((await backend.requests('/getPlayerFixture')).length).toBe(0)
   await front(page).locator('.my-tab__item').nth(2).click()
   await expect.poll(async () => Object.keys((await backend.requests('/getPlayerFixture'))[0]?.params ?? {}).sort()).toEqual(['lan', 'playerId'])
+})
+
+test('Malformed entries in the replies are left out, and the competition, club and player pages still draw', async ({ page, app, backend }) => {
+  const ok = (data: unknown) => ({ code: 100, msg: 'success', data })
+  const row = { position: 1, team_id: 181, team_name: 'Kingsbridge City', total: 1, won: 1, draw: 0, loss: 0, goals: 2, goals_against: 0, points: 3 }
+  await backend.reply({ path: '/getCompetition', body: ok({ name: 'Broken League', type: 1, seasons: [null, { text: '2026', value: 1 }], rank: { forList: [null, row] } }), times: 1 })
+  await app.open({ hash: 'pages/event/event?cid=7', storage: settings })
+  await expect(front(page).getByTestId('standing-row')).toHaveCount(1)
+  await expect(front(page).getByTestId('season-label')).toHaveText('2026')
+
+  const club = await post(backend, '/getTeamInfo', { clubId: 181 })
+  await backend.reply({ path: '/getTeamInfo', body: ok({ ...club, playersInfo: [null, ...club.playersInfo.slice(0, 2)] }), times: 1 })
+  await page.evaluate(() => (location.hash = '#/pages/team/team?id=181'))
+  await expect(front(page).getByTestId('squad-player')).toHaveCount(2)
+
+  const id = club.playersInfo[0].player.id
+  const player = await post(backend, '/getPlayerInfo', { playerId: id })
+  await backend.reply({ path: '/getPlayerInfo', body: ok({ ...player, transfers: [null, { transfer_time: '2025-06-15', from_team_name: 'Old FC', to_team_name: 'New FC' }] }), times: 1 })
+  await backend.reply({ path: '/getTrophies', body: ok({ 'Siam Cup': [null, { team_name: 'New FC', season: '2024' }] }), times: 1 })
+  await page.evaluate((id) => (location.hash = `#/pages/player/player?id=${id}`), id)
+  await expect(front(page).getByTestId('transfers')).toContainText('Old FC')
+  await front(page).locator('.my-tab__item').nth(3).click()
+  await expect(front(page).getByTestId('honour')).toContainText('2024')
 })

@@ -51,4 +51,15 @@ describe('choose-a-match sections', () => {
     s.firstFailed(s.generation)
     expect(s.isLoading).toBe(false)
   })
+
+  it('a reload while a page of more rows is out leaves no section waiting for it', () => {
+    const s = new PlanSections()
+    s.firstReply(0, s.generation, reply(50, 80))
+    const old = s.generation
+    s.startMore(0)
+    s.reset()
+    s.firstReply(0, s.generation, reply(50, 80))
+    s.moreReply(0, old, reply(30, 80, 51))
+    expect([s.sections[0].rows.length, s.sections[0].loadingMore, s.showsMore(0)]).toEqual([50, false, true])
+  })
 })

@@ -65,7 +65,8 @@ export class PlanSections {
   generation = 0
 
   reset(): void {
-    for (const s of this.sections) Object.assign(s, { rows: [], page: 1, noMore: false })
+    // A reload abandons the pages still out: their replies are dropped, so their flags go here.
+    for (const s of this.sections) Object.assign(s, { rows: [], page: 1, noMore: false, loadingMore: false })
     this.loadNum = 0
     this.generation++
   }

@@ -8,8 +8,10 @@ export default mergeConfig(viteConfig, defineConfig({
     // Day arithmetic must follow the Thai clock, never the machine's zone.
     env: { TZ: 'America/New_York' },
     restoreMocks: true,
-    // Backend tests seed the whole data set per server; a loaded machine must not fail them.
+    // Backend tests seed the whole data set per server, some in a beforeAll; a loaded machine
+    // must not fail them.
     testTimeout: 20000,
+    hookTimeout: 20000,
     // Vant's per-component style imports must go through Vite, not Node's loader.
     server: { deps: { inline: [/vant/] } },
   },

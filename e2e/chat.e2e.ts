@@ -68,6 +68,9 @@ test.describe('match chat room', () => {
     await front(page).getByTestId('chat-input').fill('Lost one')
     await front(page).getByTestId('chat-send').click()
     await expect(front(page).getByTestId('chat-input')).toHaveValue('Lost one')
+    // Counted once the app has given the call up (its own row taken back), the resend included.
+    await expect.poll(async () => (await backend.requests('/pushChatLog')).length).toBeGreaterThan(0)
+    await expect(rows(page).filter({ hasText: 'Lost one' })).toHaveCount(0)
     const lost = (await backend.requests('/pushChatLog')).length
     await backend.reply({ path: '/pushChatLog', body: { code: 100, data: {}, msg: 'success' }, times: 1 })
     await front(page).getByTestId('chat-send').click()

@@ -63,6 +63,22 @@ test.describe('Community', () => {
     expect(deletes.every((r) => r.token === 'tok-user-1')).toBe(true)
   })
 
+  test('opened with cmt=1, the article moves to its comments under the header, and the header stays', async ({ page, app }) => {
+    await app.open({ hash: 'pages/news/news?id=705&cmt=1', storage: user1 })
+    const screen = front(page)
+    const head = screen.locator('.news-head')
+    const section = screen.getByTestId('comments')
+    await expect(screen.getByTestId('comment').first()).toBeVisible()
+    await expect.poll(async () => {
+      const [h, c] = [await head.boundingBox(), await section.boundingBox()]
+      return h && c ? [Math.round(h.y), Math.round(c.y - (h.y + h.height)) || 0] : null
+    }, { timeout: 5000 }).toEqual([0, 0])
+    // The bar's comment count goes back to the same place after scrolling away.
+    await screen.locator('.news-article__title').scrollIntoViewIfNeeded()
+    await screen.getByTestId('bar-count').click()
+    await expect.poll(async () => Math.round((await section.boundingBox())!.y - (await head.boundingBox())!.height) || 0).toBe(0)
+  })
+
   test('a refused comment keeps its text and the count', async ({ page, app, backend }) => {
     await backend.reply({ path: '/addNewsComment', body: { code: 0, msg: 'Comments are closed for now', data: null }, times: 1 })
     await app.open({ hash: 'pages/news/news?id=705', storage: user1 })

@@ -89,6 +89,9 @@ test.describe('red envelopes', () => {
     const before = await myInfo(backend.url)
     await app.open({ storage: signedIn(1, { nickname: 'สมชาย ใจดี' }) })
     const envelope = page.getByTestId('red-envelope')
+    // The overlay lies over the tab bar too: a tap there lands on the overlay.
+    const bar = await front(page).getByText('Community', { exact: true }).boundingBox()
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="red-envelope"]'), [bar!.x + 5, bar!.y + 5])).toBe(true)
     await envelope.getByTestId('red-open').click()
     await expect(envelope.getByTestId('red-amount')).toHaveText('+50')
     await expect(envelope.getByTestId('red-result')).toHaveAttribute('data-type', 'coin')

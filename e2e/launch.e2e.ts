@@ -127,7 +127,8 @@ test.describe('links of the app scheme', () => {
   ]
   for (const { args, url } of links) {
     test(`launched by ${args.slice(0, 12)} opens its page`, async ({ page, app }) => {
-      await app.open({ init: { launcher: 'scheme', launchArgs: args } })
+      // Signed in: a plan page shown to nobody gives way to the login page.
+      await app.open({ storage: { token: 'tok-user-1' }, init: { launcher: 'scheme', launchArgs: args } })
       await expect(page).toHaveURL(url)
       // Over the entry page, not instead of it.
       await expect(page.locator('.zanti-page[data-page="pages/discover/discover"]')).toHaveCount(1)
@@ -135,7 +136,7 @@ test.describe('links of the app scheme', () => {
   }
 
   test('a link that brings the running app forward opens its page too', async ({ page, app }) => {
-    await app.open({ init: { launcher: 'scheme', launchArgs: 'zanti://nlik?id=77' } })
+    await app.open({ storage: { token: 'tok-user-1' }, init: { launcher: 'scheme', launchArgs: 'zanti://nlik?id=77' } })
     await expect(page).toHaveURL(/#\/pages\/news\/news\?id=77$/)
     await page.evaluate(() => window.__platform!.intent('zanti://plik?info=5&uid=9'))
     await expect(page).toHaveURL(/#\/pages\/scheme\/scheme\?info=5&uid=9$/)

@@ -57,9 +57,14 @@ test.describe('the overview and lineups tabs', () => {
   })
 })
 
-test('a lineup listed for the home side and placed for the away side shows the list and the away side alone on the pitch', async ({ page, app }) => {
-  // The backend lists this match's home side without places.
-  await openMatch(app, page, 'matchId=1020')
+test('a lineup listed for the home side and placed for the away side shows the list and the away side alone on the pitch', async ({ page, app, backend }) => {
+  // The backend lists the home side without places for ids of 5 modulo 7; the first such match with lineups.
+  let id = 1020
+  for (; id < 1300; id += 7) {
+    const r = await fetch(`${backend.url}/getMatchDetail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matchId: String(id) }) })
+    if ((await r.json()).data?.info?.coverage?.lineup === 1) break
+  }
+  await openMatch(app, page, `matchId=${id}`)
   await tab(page, 'Lineups').click()
   await expect(front(page).locator('[data-testid=lineup-list]')).toBeVisible()
   await expect(front(page).locator('[data-testid=pitch-player]')).toHaveCount(11)

@@ -251,7 +251,8 @@ test.describe('guessing game and prize wheel', () => {
 
   test('the ranking tab: today with its participants line, yesterday\'s coins', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/master/lotery', storage: signedIn() })
-    await front(page).locator('[data-tab="1"]').click()
+    await expect(front(page).getByTestId('guess-panel')).toBeVisible()
+    await front(page).locator('.lotery-tab[data-tab="1"]').click()
     await expect(front(page).getByTestId('guess-rank-row').first()).toBeVisible()
     await expect(front(page).getByTestId('participants')).toHaveText('Number of participants: 35')
     const asked = (await backend.requests('/getGuessRank')).map((r) => r.params.day ?? 0)

@@ -11,6 +11,8 @@ async function seller(backend: Backend) {
 
 test.describe('Tipster profile', () => {
   test('opened with type=1 on Subscription, buys 15 Day and finds it among the orders', async ({ page, app, backend }) => {
+    // Two launches of the app in one journey.
+    test.slow()
     const storage = await signedIn(backend, 1)
     const s = await seller(backend)
     await app.open({ hash: `pages/expert/expert?id=${s.id}&type=1`, storage })

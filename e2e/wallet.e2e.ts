@@ -28,7 +28,7 @@ test.describe('coin top-up', () => {
     await expect(page.locator('.zanti-toast')).toHaveText('Recharge success √')
     // 50 coins and the configured bonus of that package.
     const now = await balanceOf(backend.url, 1)
-    expect(now).toBe(start + 55)
+    expect(now).toBe(start + 59)
     await expect(front(page).getByTestId('balance')).toHaveText(String(now))
     const [callback] = await backend.requests('/gooPayCallBack')
     expect(callback.params).toMatchObject({ productId: 'coins50' })
@@ -50,13 +50,13 @@ test.describe('coin top-up', () => {
     expect(await balanceOf(backend.url, 1)).toBe(start)
 
     await page.reload()
-    await expect(front(page).getByTestId('balance')).toHaveText(String(start + 110))
+    await expect(front(page).getByTestId('balance')).toHaveText(String(start + 119))
     await expect.poll(() => unconsumed(page)).toEqual([])
-    expect(await balanceOf(backend.url, 1)).toBe(start + 110)
+    expect(await balanceOf(backend.url, 1)).toBe(start + 119)
     // A pull-down now finds nothing left to hand over.
     const callbacks = (await backend.requests('/gooPayCallBack')).length
     await page.reload()
-    await expect(front(page).getByTestId('balance')).toHaveText(String(start + 110))
+    await expect(front(page).getByTestId('balance')).toHaveText(String(start + 119))
     expect((await backend.requests('/gooPayCallBack')).length).toBe(callbacks)
   })
 

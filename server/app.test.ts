@@ -221,23 +221,6 @@ describe('test controls', () => {
     expect((await (await fetch(base + '/getConfig', { method: 'POST', body: '{"lan":"th"}' })).json()).code).toBe(100)
   })
 
-  it('"network-error" drops a browser\'s immediate resend of the dropped call too, and nothing after', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    app = testServer()
-    await call(app, '/__test/reply', { path: '/upload', body: 'network-error', times: 1 })
-    const base = await app.listen({ port: 0, host: '127.0.0.1' })
-    const send = (body: string, token = 'tok-user-1') => fetch(base + '/upload', { method: 'POST', headers: { token }, body }).then((r) => r.json())
-    await expect(send('same body')).rejects.toThrow()
-    // Another user's call, or another body, between the drop and the resend is a call of its own.
-    expect((await send('same body', 'tok-user-2')).code).toBe(0)
-    expect((await send('another body')).code).toBe(0)
-    await expect(send('same body')).rejects.toThrow()
-    // A second after, the same call is a new one.
-    vi.setSystemTime(Date.now() + 1500)
-    expect((await send('same body')).code).toBe(0)
-    expect((await app.inject({ url: '/__test/requests?path=/upload' })).json()).toHaveLength(5)
-  })
-
   it.each([
     [{ body: {} }, /path/],
     [{ path: '/getConfig' }, /body/],

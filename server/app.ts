@@ -128,7 +128,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const token = headerToken(request)
     const parsed = parseBody(request.headers['content-type'], request.body)
     control?.record(path, parsed.ok ? parsed.params : null, token, Buffer.isBuffer(request.body) ? request.body.length : 0)
-    const script = control?.take(path, `${path}\n${token}\n${request.headers['content-length'] ?? ''}`)
+    const script = control?.take(path)
     if (script) return playScript(script, request, reply)
     if (!parsed.ok) return refuse(parsed.msg)
     const api = findApi(path)

@@ -23,12 +23,10 @@ export interface ScriptedReply {
 }
 
 export const NETWORK_ERROR = 'network-error'
-const RESEND_WINDOW_MS = 1000
 
 export class TestControl {
   readonly log = new BoundedLog<RecordedCall>()
   private readonly scripts = new Map<string, ScriptedReply[]>()
-  private lastDrop: { key: string; at: number } | null = null
 
   /** `size` is the body's length in bytes, what the entry weighs in the log. */
   record(path: string, params: Params | null, token: string | null, size = 0): void {
@@ -46,25 +44,11 @@ export class TestControl {
   }
 
   /**
-   * The scripted reply for this call of `path`, if any, counting it off. A browser resends a
-   * request at once, on a new connection, when a kept-alive one drops before any answer: that
-   * resend (the same path, token and body length within a second of the drop) is the same call,
-   * so it is dropped too rather than taking the next reply. `resendKey` names what a resend
-   * shares with the call it repeats.
+   * The scripted reply for this call of `path`, if any, counting it off. A browser may send a
+   * request once more by itself when its kept-alive connection drops before any answer, so a
+   * test that drops a call scripts the drop until it says otherwise rather than for one call.
    */
-  take(path: string, resendKey?: string, now = Date.now()): ScriptedReply | undefined {
-    const drop = this.lastDrop
-    if (resendKey !== undefined && drop && drop.key === resendKey && now - drop.at < RESEND_WINDOW_MS) {
-      drop.at = now
-      return { body: NETWORK_ERROR, status: 200, delayMs: 0, times: null }
-    }
-    const script = this.takeQueued(path)
-    // Other calls may come between the drop and its resend (the app asks several things at once).
-    if (script?.body === NETWORK_ERROR && resendKey !== undefined) this.lastDrop = { key: resendKey, at: now }
-    return script
-  }
-
-  private takeQueued(path: string): ScriptedReply | undefined {
+  take(path: string): ScriptedReply | undefined {
     const queue = this.scripts.get(path)
     const head = queue?.[0]
     if (!queue || !head) return undefined
@@ -76,7 +60,6 @@ export class TestControl {
   clear(): void {
     this.log.clear()
     this.scripts.clear()
-    this.lastDrop = null
   }
 }
 

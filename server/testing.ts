@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, vi } from 'vitest'
 import { buildServer, type ServerOptions } from './app'
 
 export function tempDir(prefix = 'zanti-'): string {
@@ -11,6 +12,24 @@ export function tempDir(prefix = 'zanti-'): string {
 
 export function testServer(opts: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({ testControl: true, feedPort: 0, storageDir: tempDir(), ...opts })
+}
+
+/**
+ * One test server for a whole file, seeded and answering with the clock held at `now` (only Date
+ * is faked, so the server's own timers still run); started before the file's tests and closed after.
+ */
+export function serverAt(now: number, started: (app: FastifyInstance) => void): void {
+  let app: FastifyInstance | undefined
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    app = testServer()
+    started(app)
+  })
+  afterAll(async () => {
+    await app?.close()
+    vi.useRealTimers()
+  })
 }
 
 /** POST a JSON body (or a raw text with its own type) and read the JSON answer. */

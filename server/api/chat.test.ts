@@ -76,3 +76,20 @@ describe('chat rooms', () => {
     expect(latest).toMatchObject({ uid: 1, content: 'Goal incoming' })
   })
 })
+
+describe('the tips of a match', () => {
+  it('lists seven of the showcase match\'s ten plans, free and paid, settled and not, without a paid body', async () => {
+    app = testServer()
+    const r = (await post('/getPlanByMatch', { page: 1, limit: 7, matchId: '1007', id: '' })).body
+    expect(r.data.total).toBeGreaterThanOrEqual(10)
+    expect(r.data.data).toHaveLength(7)
+    const all = (await post('/getPlanByMatch', { page: 1, limit: 50, matchId: 1007 })).body.data.data
+    expect(all.some((p: any) => p.price === 0) && all.some((p: any) => p.price > 0)).toBe(true)
+    expect(all.some((p: any) => p.result === 0) && all.some((p: any) => p.result > 0)).toBe(true)
+    for (const p of all) {
+      expect(p).not.toHaveProperty('content')
+      expect(p.expert).toMatchObject({ id: p.uid, nickname: expect.any(String) })
+    }
+    expect((await post('/getPlanByMatch', { matchId: 'x' })).body.code).toBe(0)
+  })
+})

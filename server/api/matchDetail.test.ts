@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, serverAt } from '../testing'
 import { SHOWCASE_IDS } from '../data/matches'
 import { FRIENDLIES_ID } from '../data/clubs'
 
 const NOW = Date.UTC(2024, 2, 1, 23, 30)
 
 let app: FastifyInstance
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-  app = testServer()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+serverAt(NOW, (started) => { app = started })
 
 const detail = async (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
   (await call(app, '/getMatchDetail', { lan: 'en', ...body }, headers)).body

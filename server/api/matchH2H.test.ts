@@ -1,24 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, serverAt } from '../testing'
 import { SHOWCASE_IDS } from '../data/matches'
 import { FRIENDLIES_ID } from '../data/clubs'
 
 const NOW = Date.UTC(2024, 2, 1, 23, 30)
 
 let app: FastifyInstance
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-  app = testServer()
-})
+serverAt(NOW, (started) => { app = started })
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
 })
 
 const user = (id: number) => ({ token: `tok-user-${id}` })

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, serverAt } from '../testing'
 import { SHOWCASE_IDS } from '../data/matches'
 import { MINUTE_MS } from '../data/matchClock'
 import { createLiveOddsSimulator } from '../liveOdds'
@@ -9,15 +9,7 @@ import { createLiveOddsSimulator } from '../liveOdds'
 const NOW = Date.UTC(2024, 2, 1, 23, 30)
 
 let app: FastifyInstance
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-  app = testServer()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+serverAt(NOW, (started) => { app = started })
 
 const post = async (path: string, body: Record<string, unknown>) => (await call(app, path, { lan: 'en', ...body })).body
 

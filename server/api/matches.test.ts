@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, serverAt } from '../testing'
 import type { MatchRecord } from '../matchView'
 
 // 23:30 UTC on 1 March 2024 is 06:30 on Saturday 2 March in Thailand, and still 1 March in New
@@ -12,15 +12,7 @@ const ALL_BEGIN = Date.UTC(2024, 2, 1, 13, 0)
 const ALL_END = Date.UTC(2024, 2, 3, 5, 0)
 
 let app: FastifyInstance
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-  app = testServer()
-})
-afterAll(async () => {
-  await app.close()
-  vi.useRealTimers()
-})
+serverAt(NOW, (started) => { app = started })
 
 type ListReply = { code: number; msg: string; data: { total: number; data: MatchRecord[] }; extra?: MatchRecord[]; top?: MatchRecord[] }
 

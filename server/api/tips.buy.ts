@@ -3,6 +3,7 @@
 import type { ApiContext } from '../registry'
 import { ok, refuse, type Envelope } from '../envelope'
 import { move } from '../store/ledger'
+import { REASON } from '../store/reasons'
 import { getPlan, hasBought, recordPurchase } from './plans.store'
 
 export function buyPlan({ db, user }: ApiContext, planId: number): Envelope {
@@ -13,7 +14,7 @@ export function buyPlan({ db, user }: ApiContext, planId: number): Envelope {
   if (plan.price === 0) return refuse('This plan is free: no purchase needed')
   const result = db.transaction(() => {
     if (hasBought(db, buyer, plan.id)) return { ok: false as const, msg: 'You have bought this plan already' }
-    const moved = move(db, { userId: buyer, currency: 'coin', amount: -plan.price, reason: 'buyPlan', ref: plan.id, key: `buyPlan:${buyer}:${plan.id}` })
+    const moved = move(db, { userId: buyer, currency: 'coin', amount: -plan.price, reason: REASON.buyPlan, ref: plan.id, key: `buyPlan:${buyer}:${plan.id}` })
     if (!moved.ok) return { ok: false as const, msg: moved.msg.startsWith('Not enough') ? 'Not enough coins, please top up' : moved.msg }
     recordPurchase(db, buyer, plan, Date.now())
     return { ok: true as const, balance: moved.balance }

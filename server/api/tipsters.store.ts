@@ -10,6 +10,7 @@ import { DAY_MS } from '../data/thaiClock'
 import { NOTICE_MEMBER } from '../data/notices'
 import { PRICEY_PLAN_PRICE } from '../data/plans'
 import { move } from '../store/ledger'
+import { REASON } from '../store/reasons'
 
 export interface SubscriptionRow {
   id: number
@@ -121,7 +122,7 @@ export function subscribe(db: Db, userId: number, expertId: number, type: Subscr
       ORDER BY created_at DESC, id DESC LIMIT 1`).pluck().get(userId, expertId, type, now - REPEAT_WINDOW_MS) as number | undefined
     const current = expiryOf(db, userId, expertId)
     const base = recent ?? current
-    const moved = move(db, { userId, currency: 'coin', amount: -price, reason: 'subscribe', ref: expertId, key: `subscribe:${userId}:${expertId}:${type}:${base}` }, now)
+    const moved = move(db, { userId, currency: 'coin', amount: -price, reason: REASON.subscribe, ref: expertId, key: `subscribe:${userId}:${expertId}:${type}:${base}` }, now)
     if (!moved.ok) return { ok: false, msg: moved.msg.startsWith('Not enough') ? 'Not enough coins, please top up' : moved.msg }
     if (moved.repeat) return { ok: true, expireAt: current, balance: moved.balance }
     const expireAt = Math.max(now, current) + SUBSCRIPTION_DAYS[type] * DAY_MS

@@ -29,15 +29,15 @@ describe('store purchases', () => {
     const start = (await info()).balance
     const order = await storeOrder(50)
     const purchase = { purchaseToken: 'purchase-abc-1', productId: 'coins50', OrderId: order }
-    // 50 coins and the configured bonus of that package ("5,2": 5 coins).
-    expect(await api('/gooPayCallBack', purchase)).toMatchObject({ code: 100, data: { balance: start + 55, repeat: false } })
+    // 50 coins and the configured bonus of that package (9 coins).
+    expect(await api('/gooPayCallBack', purchase)).toMatchObject({ code: 100, data: { balance: start + 59, repeat: false } })
     expect(await api('/gooPayCallBack', purchase)).toMatchObject({ code: 100, data: { repeat: true } })
     // A recovery comes with a new order for the same purchase.
     expect(await api('/gooPayCallBack', { ...purchase, OrderId: await storeOrder(50) })).toMatchObject({ code: 100, data: { repeat: true } })
     await app.close()
     app = testServer({ dataDir })
     expect(await api('/gooPayCallBack', { ...purchase, OrderId: await storeOrder(50) })).toMatchObject({ code: 100, data: { repeat: true } })
-    expect((await info()).balance).toBe(start + 55)
+    expect((await info()).balance).toBe(start + 59)
     expect((await api('/getUserData', {})).data).toMatchObject({ totalDeposit: 50, depositTrack: { 50: 1 } })
   })
 
@@ -56,6 +56,19 @@ describe('store purchases', () => {
     expect(reply.code).toBe(0)
     expect(reply.msg).not.toBe('')
     expect((await info(user)).balance).toBe(before.balance)
+  })
+
+  it('refuse a second purchase token on an order another token already paid', async () => {
+    app = testServer()
+    const order = await storeOrder(50)
+    expect((await api('/gooPayCallBack', { purchaseToken: 'purchase-first-1', productId: 'coins50', OrderId: order })).code).toBe(100)
+    const paid = (await info()).balance
+    const reply = await api('/gooPayCallBack', { purchaseToken: 'purchase-other-2', productId: 'coins50', OrderId: order })
+    expect(reply).toMatchObject({ code: 0 })
+    expect(reply.msg).not.toBe('')
+    expect((await info()).balance).toBe(paid)
+    // The token that paid it still answers as a repeat, so the store purchase gets consumed.
+    expect(await api('/gooPayCallBack', { purchaseToken: 'purchase-first-1', productId: 'coins50', OrderId: order })).toMatchObject({ code: 100, data: { repeat: true } })
   })
 
   it('refuse an order of a price no package has, and a gateway order of an unknown method', async () => {

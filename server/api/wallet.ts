@@ -67,6 +67,8 @@ defineApi(
     if (!/^[\x21-\x7e]{8,200}$/.test(purchaseToken)) return refuse('The purchase token is missing')
     if (!order || order.userId !== user!.id || order.payType !== 'google') return refuse('No such order of yours')
     if (order.price !== price) return refuse('The order is for another price than this product')
+    // One order is one payment: once a purchase paid it, another purchase needs an order of its own.
+    if (order.status === 1 && order.purchaseToken !== purchaseToken) return refuse('This order has already been paid')
     const moved = creditOrder(db, order, price + bonusFor(state, price), `google:${purchaseToken}`, purchaseToken)
     if (!moved.ok) return refuse(moved.msg)
     return ok({ balance: moved.balance, repeat: moved.repeat })

@@ -6,7 +6,7 @@ export interface AppConfig {
   nowVersion: string
   showUpdate: number
   pay: number
-  /** Per coin package "gold,blue" bonus texts, in package order. */
+  /** The bonus of each coin package, in package order: the first-purchase package's is "gold,blue", the others' one figure of coins. */
   depositReward: string[]
   showCodaPay: number
   freeTipsAdv: number
@@ -33,7 +33,7 @@ export function seedDiscovery(_ctx: SeedContext): DiscoveryData {
       nowVersion: '3.4.9',
       showUpdate: 1,
       pay: 1,
-      depositReward: ['0,0', '5,2', '10,5', '25,10', '60,20', '150,50', '350,100'],
+      depositReward: ['9,15', '9', '19', '99', '179', '219', '559'],
       showCodaPay: 1,
       freeTipsAdv: 1,
       cert: 0,

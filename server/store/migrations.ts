@@ -17,7 +17,7 @@ import { walletMigrations } from '../api/wallet.store'
 import { rewardsMigrations } from '../api/rewards.store'
 import { plansMigrations } from '../api/plans.store'
 import { tipstersMigrations } from '../api/tipsters.store'
-import { chatMigrations, matchCommentMigrations } from '../api/chat.store'
+import { chatMigrations, matchCommentMigrations, matchTipsMigrations } from '../api/chat.store'
 import { postingMigrations } from '../api/posting.store'
 
 export type { Migration }
@@ -39,4 +39,5 @@ export const MIGRATIONS: Migration[] = [
   ...postingMigrations,
   ...chatMigrations,
   ...matchCommentMigrations,
+  ...matchTipsMigrations,
 ]

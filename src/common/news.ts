@@ -56,9 +56,14 @@ export function articleAge(time: unknown, lan: string): string {
 }
 
 /** A list value kept in storage, or the fallback when the key holds nothing (or no list). */
+/** The entries of a list that are records: anything else (null, a number) would break a row. */
+export function records<T>(list: readonly unknown[]): T[] {
+  return list.filter((r) => !!r && typeof r === 'object') as T[]
+}
+
 export function storedList<T>(key: string, fallback: readonly T[]): T[] {
   const v: unknown = getStorageSync(key)
-  return Array.isArray(v) ? (v as T[]) : [...fallback]
+  return Array.isArray(v) ? records<T>(v) : [...fallback]
 }
 
 /** Hands the row over and opens its article; `query` adds keys after the id. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, script } from './platform'
-import { ironSource, updatePackage } from './plugins'
+import { billing, ironSource, updatePackage, type BillingProduct } from './plugins'
 
 afterEach(() => {
   resetPlatform()
@@ -60,4 +60,17 @@ it('answers a rewarded advertisement with the scripted codes, one callback each'
   await vi.runAllTimersAsync()
   expect(cb.mock.calls).toEqual([[{ code: 1007, msg: '' }], [{ code: 1004, msg: 'closed' }]])
   vi.useRealTimers()
+})
+
+describe('billing', () => {
+  it('keeps a bought purchase until it is consumed, and answers a purchase without a product as unavailable', async () => {
+    const bought = await billing!.purchase({ sku: 'coins50' })
+    expect(bought).toMatchObject({ code: 200, data: [{ products: ['coins50'], purchaseState: 1 }] })
+    expect((await billing!.queryPurchases({ type: 'inapp' })).purchasesList).toHaveLength(1)
+    expect(await billing!.consume(bought.data![0])).toMatchObject({ code: 200 })
+    expect((await billing!.queryPurchases({ type: 'inapp' })).purchasesList).toEqual([])
+
+    await expect(billing!.purchase(undefined as unknown as BillingProduct)).resolves.toMatchObject({ code: 4 })
+    expect((await billing!.queryPurchases({ type: 'inapp' })).purchasesList).toEqual([])
+  })
 })

@@ -221,6 +221,8 @@ export const billing: BillingPlugin | null = present('billing')
         answer('billing', 'queryPurchases', [opts], () => ({ code: 200, purchasesList: unconsumed.list() }), cb),
       purchase: (product, cb) =>
         answer('billing', 'purchase', [product], () => {
+          // A purchase of no product, or of one the store does not list, is the store's "item unavailable".
+          if (!product || typeof product.sku !== 'string' || product.sku === '') return { code: 4, msg: 'item unavailable' }
           const p: BillingPurchase = { products: [product.sku], purchaseState: 1, purchaseToken: `purchase-${Date.now()}-${++purchaseSeq}` }
           unconsumed.add(p)
           return { code: 200, data: [{ ...p }] }

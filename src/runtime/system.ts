@@ -392,7 +392,31 @@ export function saveScreenshot(image: Blob): ChosenImage {
 
 // ---- soft keyboard ------------------------------------------------------------------------------
 
-/** Follows the soft keyboard's height in px (0 when it closes); answers the way to stop. */
+/** Below this a shrink of the visual viewport is a toolbar, not the keyboard. */
+const KEYBOARD_MIN_PX = 120
+
+/**
+ * Follows the soft keyboard's height in px (0 when it closes); answers the way to stop. In a
+ * phone browser the keyboard shows as the visual viewport shrinking; tests drive it with
+ * `__platform.keyboard(height)`.
+ */
 export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
-  return onPlatformEvent('keyboard', (h) => fn(Number(h) || 0))
+  let last = 0
+  const report = (h: number) => {
+    if (h === last) return
+    last = h
+    fn(h)
+  }
+  const stopPlatform = onPlatformEvent('keyboard', (h) => report(Math.max(0, Number(h) || 0)))
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null
+  const onResize = () => {
+    if (!vv) return
+    const covered = Math.round(window.innerHeight - vv.height - vv.offsetTop)
+    report(covered >= KEYBOARD_MIN_PX ? covered : 0)
+  }
+  vv?.addEventListener('resize', onResize)
+  return () => {
+    stopPlatform()
+    vv?.removeEventListener('resize', onResize)
+  }
 }

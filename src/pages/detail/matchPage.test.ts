@@ -137,6 +137,7 @@ describe('events and tabs', () => {
   it('returnClick leaves the live view first and the page only after', async () => {
     const { navigateBack } = await import('@/runtime/navigation')
     const page = opened({ status_id: 2, hasLive: 1, urls: { live_url: '' }, animationUrl: 'http://x/a' })
+    page.onShown()
     await flush()
     page.switchToLive(2)
     expect(page.isLive.value).toBe(2)
@@ -146,6 +147,24 @@ describe('events and tabs', () => {
     emit('returnClick', [])
     expect(navigateBack).toHaveBeenCalledTimes(1)
     page.unload()
+  })
+
+  it('returnClick is answered by the match page in front only, not by one it covers', async () => {
+    const { navigateBack } = await import('@/runtime/navigation')
+    vi.mocked(navigateBack).mockClear()
+    const under = opened({ status_id: 2 })
+    under.onShown()
+    await flush()
+    under.onHidden()
+    const top = opened({ status_id: 2, hasLive: 1, urls: { live_url: '' }, animationUrl: 'http://x/a' })
+    top.onShown()
+    await flush()
+    top.switchToLive(2)
+    emit('returnClick', [])
+    expect(top.isLive.value).toBe(0)
+    expect(navigateBack).not.toHaveBeenCalled()
+    top.unload()
+    under.unload()
   })
 
   it('a goal for this match replaces the header score at once, one for another match does not', async () => {

@@ -369,6 +369,11 @@ export function createMatchPage() {
   function onReconnect(): void {
     if (alive) chat.onReconnect()
   }
+  /** The overlay's tap is app-wide: only the match page in front (another may lie under it) answers it. */
+  let inFront = false
+  function onReturnClick(): void {
+    if (alive && inFront) back()
+  }
 
   // ---- lifecycle ----
   function load(q: Record<string, string>): void {
@@ -392,7 +397,7 @@ export function createMatchPage() {
     on('goal', onMsg)
     on('reconnect', onReconnect)
     on('odd', onOdd)
-    on('returnClick', back)
+    on('returnClick', onReturnClick)
   }
 
   function ready(height = 0): void {
@@ -404,6 +409,7 @@ export function createMatchPage() {
 
   function onShown(): void {
     if (!loaded || !alive) return
+    inFront = true
     user.value = storedUser()
     void getMyInfo()
     if (chat.loaded()) chat.reOnKeyboard()
@@ -411,6 +417,7 @@ export function createMatchPage() {
   }
 
   function onHidden(): void {
+    inFront = false
     if (loaded && alive) chat.stopTicker()
   }
 
@@ -425,7 +432,7 @@ export function createMatchPage() {
     off('goal', onMsg)
     off('reconnect', onReconnect)
     off('odd', onOdd)
-    off('returnClick', back)
+    off('returnClick', onReturnClick)
     chat.exitChat()
   }
 

@@ -49,6 +49,8 @@ describe('caches before the first answers', () => {
     // A corrupt value is no list: the fallback shows.
     localStorage.setItem('banner', '{oops')
     expect(storedList('banner', bannerList)).toHaveLength(1)
+    localStorage.setItem('rec_news', JSON.stringify([null, { id: 9 }]))
+    expect(storedList('rec_news', hotList)).toEqual([{ id: 9 }])
   })
 
   it('the advertisement slot the same way', () => {
@@ -58,8 +60,10 @@ describe('caches before the first answers', () => {
   })
 
   it('reads list replies without trusting their shape', () => {
-    expect(replyList({ data: { data: [1] } })).toEqual([1])
-    expect(replyList({ data: [1] }, true)).toEqual([1])
+    expect(replyList({ data: { data: [{ id: 1 }] } })).toEqual([{ id: 1 }])
+    expect(replyList({ data: [{ id: 1 }] }, true)).toEqual([{ id: 1 }])
+    // Entries that are no record are left out, so no row reads a field of null.
+    expect(replyList({ data: { data: [null, 3, 'x', { id: 2 }] } })).toEqual([{ id: 2 }])
     expect([replyList({ data: null }), replyList(null), replyList({ data: { data: 'x' } })]).toEqual([null, null, null])
   })
 })

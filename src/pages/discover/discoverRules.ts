@@ -1,7 +1,7 @@
 // Rules of the Discover screen: the live strip's cards, the hot topics' titles, the caches that
 // fill the page before its answers, and the house advertisement's slot.
 import type { AdRecord } from '@/common/ads'
-import { stripTags, type NewsRow } from '@/common/news'
+import { records, stripTags, type NewsRow } from '@/common/news'
 import { getStorageSync } from '@/runtime/storage'
 
 /** Statuses of a match not under way (not started, finished, delayed, cancelled): it opens on its Tips tab. */
@@ -66,5 +66,5 @@ export function storedAd(key: string, fallback: Readonly<AdRecord>): AdRecord {
 export function replyList<T>(body: unknown, flat = false): T[] | null {
   const data = (body as { data?: unknown } | null)?.data
   const list = flat ? data : (data as { data?: unknown } | null | undefined)?.data
-  return Array.isArray(list) ? (list as T[]) : null
+  return Array.isArray(list) ? records<T>(list) : null
 }

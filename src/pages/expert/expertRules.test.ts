@@ -63,6 +63,7 @@ describe('rows and labels', () => {
 
   it('takes an article picture from the row, else the first img in its content, either quotes', () => {
     expect(articlePicture({ img: 'own.png', content: '<img src="x.png">' })).toBe('own.png')
+    expect(articlePicture({ img: 'a.png,b.png' })).toBe('a.png')
     expect(articlePicture({ content: '<p>a</p><img alt="" src="x.png"><img src="y.png">' })).toBe('x.png')
     expect(articlePicture({ content: "<img src='q.png'>" })).toBe('q.png')
     expect(articlePicture({ content: '<p>none</p>' })).toBe('')

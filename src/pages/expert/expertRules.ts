@@ -1,6 +1,7 @@
 // The tipster profile's rules: which tabs a profile shows and which one it opens on, the plan
 // lists split by result and paged by 15, what a subscription purchase's reply means, and the
 // texts of article rows.
+import { newsPicture, type NewsRow } from '@/common/news'
 import type { PlanRecord } from '@/common/plan'
 
 export const PLAN_PAGE = 15
@@ -75,7 +76,6 @@ export function subscribeOutcome(code: unknown): SubscribeOutcome {
 }
 
 const TAGS = /<[^>]*>/g
-const FIRST_IMG = /<img\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)')/i
 
 /** An article row's title: its title, else its text without tags, else "......". */
 export function articleTitle(row: { title?: unknown; content?: unknown }): string {
@@ -84,11 +84,9 @@ export function articleTitle(row: { title?: unknown; content?: unknown }): strin
   return text || '......'
 }
 
-/** An article row's picture: its own, else the first picture inside its content, else none. */
+/** An article row's picture: the first of its own (a comma-separated list), else the first inside its content. */
 export function articlePicture(row: { img?: unknown; content?: unknown }): string {
-  if (typeof row.img === 'string' && row.img) return row.img
-  const m = typeof row.content === 'string' ? FIRST_IMG.exec(row.content) : null
-  return m ? (m[1] ?? m[2] ?? '') : ''
+  return newsPicture(row as Pick<NewsRow, 'img' | 'content'>)
 }
 
 /** The follow label: followed, not followed, or none for an unknown flag while signed in. */

@@ -24,6 +24,8 @@ describe('feed rows', () => {
     attachAds(list, [ad(9), ad(2)])
     expect(withAds(list)).toEqual([[4, 1], [8, 2]])
     expect(feedRows([{ id: 1, img: 'a.png,b.png' }, { id: 2, img: null }]).map((r) => r.img)).toEqual(['a.png', ''])
+    // An entry that is no record is left out rather than breaking the feed.
+    expect(feedRows([null, 7, { id: 3 }] as never).map((r) => r.id)).toEqual([3])
   })
 
   it.each([[0, '#99a6d0'], [10, '#99a6d0'], [11, '#649ff0'], [19, '#649ff0'], [20, '#fba51e'], [30, '#e0516d'], [39, '#e0516d'], [40, '#ad4fec'], [-1, '#ad4fec']])(

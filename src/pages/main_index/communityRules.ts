@@ -2,7 +2,7 @@
 // riding on every fourth row, the level colours and the article's address.
 import type { AdRecord } from '@/common/ads'
 import { EMPTY_AVATAR, withFallback } from '@/common/assets'
-import { firstPicture, stripTags, type NewsRow } from '@/common/news'
+import { firstPicture, records, stripTags, type NewsRow } from '@/common/news'
 
 export interface FeedDef {
   /** The `/getNewsList` type. */
@@ -24,7 +24,7 @@ export type FeedRow = NewsRow & { adObj?: AdRecord }
 
 /** A page of rows as the feed keeps them: each `img` cut to its first address. */
 export function feedRows(rows: readonly NewsRow[]): FeedRow[] {
-  return rows.map((r) => ({ ...r, img: firstPicture(r.img) }))
+  return records<NewsRow>(rows).map((r) => ({ ...r, img: firstPicture(r.img) }))
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isOwn, repliesLabel, sheetHeight, useComments, type NewsComment, type Post } from './comments'
+import { isOwn, repliesLabel, sheetHeight, startPositionPoll, useComments, type NewsComment, type Post } from './comments'
 
 const nav = vi.hoisted(() => ({ openLoginOnce: vi.fn(async () => undefined) }))
 vi.mock('@/runtime/navigation', () => nav)
@@ -98,6 +98,9 @@ describe('deleting and the list', () => {
     const empty = setup({})
     empty.c.changeTimeCmt('last')
     expect([empty.c.s.currentTime, empty.c.s.sort, empty.calls.length]).toEqual(['last', '', 0])
+    const odd = setup({ '/getNewsComment': { code: 100, data: { data: [null, 'x', { id: 5, uid: 3 }] } } })
+    await odd.c.getCmt()
+    expect(odd.c.s.cmtData.map((c) => c.id)).toEqual([5])
     const failed = setup({ '/getNewsComment': new Error('offline') })
     await failed.c.getCmt()
     expect(failed.c.s.isLoadingCmt).toBe(false)
@@ -107,5 +110,42 @@ describe('deleting and the list', () => {
     expect([sheetHeight(0), sheetHeight(200), sheetHeight(200), sheetHeight(600)]).toEqual([1300, 900, 900, 500])
     expect([repliesLabel(1, { reply: 'reply', replies: 'replies' }), repliesLabel(5, { reply: 'reply', replies: 'replies' })]).toEqual(['1 reply', '5 replies'])
     expect([isOwn(3, '3'), isOwn('3', 3), isOwn(3, ''), isOwn(3, 4)]).toEqual([true, true, false, false])
+  })
+})
+
+describe('position poll', () => {
+  it('measures every 1500 ms, 12 times, jumps once at the first measurement and stops when told', async () => {
+    vi.useFakeTimers()
+    try {
+      let jump = true
+      const found: number[] = []
+      const jumps: number[] = []
+      let n = 0
+      const stop = startPositionPoll({
+        measure: () => (++n === 1 ? null : n * 100),
+        found: (p) => found.push(p),
+        takeJump: () => jump && !(jump = false),
+        jump: () => jumps.push(n),
+        afterRender: () => Promise.resolve(),
+      })
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(n).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect([n, jumps]).toEqual([1, [1]])
+      await vi.advanceTimersByTimeAsync(1500 * 20)
+      expect(n).toBe(12)
+      expect(found).toEqual([200, 300, 400, 500, 600, 700, 800, 900, 1000, 1100, 1200])
+      expect(jumps).toEqual([1])
+
+      n = 0
+      const stop2 = startPositionPoll({ measure: () => ++n, found: () => {}, takeJump: () => false, jump: () => {}, afterRender: () => Promise.resolve() })
+      await vi.advanceTimersByTimeAsync(3000)
+      stop2()
+      await vi.advanceTimersByTimeAsync(15000)
+      expect(n).toBe(2)
+      stop()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -4,6 +4,7 @@
 // A send or a like the server does not take leaves the screen as it was before.
 import { computed, reactive } from 'vue'
 import $request from '@/common/request'
+import { records } from '@/common/news'
 import { imageUpload } from '@/common/upload'
 import { chooseImage } from '@/runtime/system'
 import { openLoginOnce } from '@/runtime/navigation'
@@ -51,6 +52,43 @@ export function repliesLabel(n: number, texts: { reply?: string; replies?: strin
 /** Whether a comment is the user's own; ids compare by value. */
 export function isOwn(uid: unknown, myId: unknown): boolean {
   return myId !== '' && myId !== null && myId !== undefined && String(uid) === String(myId)
+}
+
+/** The comment section's position is measured this often after the details arrive... */
+export const POS_POLL_MS = 1500
+/** ...until this many measurements are exceeded: 12 in all, from 1.5 s to 18 s, while pictures
+ * above the section load and move it. */
+export const POS_POLL_MAX = 10
+
+export interface PositionPoll {
+  /** The section's scroll position, or null when it cannot be found. */
+  measure: () => number | null
+  found: (pos: number) => void
+  /** Takes (and clears) the jump-to-comments flag. */
+  takeJump: () => boolean
+  jump: () => void
+  /** Waits for the next render before each measurement. */
+  afterRender: () => Promise<unknown>
+}
+
+/** Starts the position poll; the returned function stops it. */
+export function startPositionPoll(o: PositionPoll): () => void {
+  let count = 0
+  let stopped = false
+  const timer = setInterval(() => {
+    void o.afterRender().then(() => {
+      if (stopped) return
+      if (count > POS_POLL_MAX) clearInterval(timer)
+      count++
+      const pos = o.measure()
+      if (pos !== null) o.found(pos)
+      if (o.takeJump()) o.jump()
+    })
+  }, POS_POLL_MS)
+  return () => {
+    stopped = true
+    clearInterval(timer)
+  }
 }
 
 export interface CommentsOptions {
@@ -110,7 +148,8 @@ export function useComments(o: CommentsOptions) {
       const reply = await post('/getNewsComment', { page: s.page, limit: CMT_PAGE, nid: o.nid, comment_id: o.cid, sort: s.sort })
       const rows = (reply.data as { data?: unknown } | null)?.data
       if (Array.isArray(rows)) {
-        s.cmtData = reload ? (rows as NewsComment[]) : [...s.cmtData, ...(rows as NewsComment[])]
+        const page = records<NewsComment>(rows)
+        s.cmtData = reload ? page : [...s.cmtData, ...page]
         s.page++
       }
     } catch {

@@ -69,6 +69,7 @@ describe('the sub-tab strip', () => {
 describe('notice rows', () => {
   it('opens the article at its comment for kinds 5 and 6 only', () => {
     expect(noticeTarget({ id: 1, notice_type: 5, related_id: 3001, comment_id: 77 })).toBe('/pages/news/news?id=3001&cmt=1&cid=77')
+    expect(noticeTarget({ id: 1, notice_type: 6, related_id: '3001&cmt=0', comment_id: '7#x' } as never)).toBe('/pages/news/news?id=3001%26cmt%3D0&cmt=1&cid=7%23x')
     expect(noticeTarget({ id: 1, notice_type: 2 })).toBeNull()
   })
 

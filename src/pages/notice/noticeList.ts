@@ -89,7 +89,8 @@ export function stripOffset(index: number, titles: ReadonlyArray<{ left: number;
 export function noticeTarget(row: NoticeRecord): string | null {
   const kind = Number(row.notice_type)
   if (kind !== 5 && kind !== 6) return null
-  return `/pages/news/news?id=${row.related_id ?? ''}&cmt=1&cid=${row.comment_id ?? ''}`
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  return `/pages/news/news?id=${q(row.related_id)}&cmt=1&cid=${q(row.comment_id)}`
 }
 
 const ICONS: Record<number, string> = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import en from '@/messages/en'
-import { activeTips, buyEvents, loadCounter, matchState, pickBoxes, timeFilter, visibility } from './schemeRules'
+import { activeTips, buyEvents, loadCounter, matchState, pickBoxes, shownViewers, timeFilter, visibility } from './schemeRules'
 import { scoreText } from '@/common/plan'
 
 const scheme = en.scheme
@@ -23,6 +23,15 @@ describe('what a plan shows to its viewer', () => {
   it.each(cases)('%s', (_name, plan, showFree, loading, adImg, regions) => {
     const v = visibility(plan, showFree, loading, adImg)
     expect(Object.entries(v).filter(([, on]) => on).map(([k]) => k).sort()).toEqual([...regions].sort())
+  })
+})
+
+describe('viewers', () => {
+  it('draws the first 7 viewers and nothing for a malformed list or entry', () => {
+    const nine = Array.from({ length: 9 }, (_, i) => ({ id: i, img: '' }))
+    expect(shownViewers(nine)).toEqual(nine.slice(0, 7))
+    expect(shownViewers([null, { id: 1 }, 'x'])).toEqual([{ id: 1 }])
+    for (const bad of [undefined, null, 'a,b', { id: 1 }]) expect(shownViewers(bad)).toEqual([])
   })
 })
 

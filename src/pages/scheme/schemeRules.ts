@@ -119,6 +119,12 @@ export function loadCounter(result: unknown, stored: unknown): { key: 'start_num
   return { key: settled ? 'start_num' : 'unstart_num', value, event }
 }
 
+/** The first viewers to draw; a malformed list or entry draws nothing. */
+export function shownViewers(viewUser: unknown): Array<{ id?: number; img?: string }> {
+  if (!Array.isArray(viewUser)) return []
+  return viewUser.filter((v) => v && typeof v === 'object').slice(0, VIEWERS_SHOWN)
+}
+
 /** The tipster's other plans on sale: unsettled, not the open one, in the order sent. */
 export function activeTips(rows: unknown, openId: unknown): PlanRecord[] {
   if (!Array.isArray(rows)) return []

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  PurchasesInFlight, codaMethods, depositCheck, firstCardFigures, moneyData, tilesFor, typedButton, typedDigits, typedValid, type DepositState,
+  PurchasesInFlight, codaMethods, depositCheck, firstCardFigures, moneyData, paymentAddress, tilesFor, typedButton, typedDigits, typedValid, type DepositState,
 } from './topUpRules'
 
 beforeEach(() => localStorage.clear())
@@ -51,6 +51,20 @@ describe('packages and methods', () => {
   it('offer the Coda methods that take the amount', () => {
     expect(codaMethods(100).length).toBe(7)
     expect(codaMethods(60000).map((m) => m.name)).toEqual(['True Money', 'LINE Pay', 'Shopee Pay', 'K PLUS', 'Prompt Pay'])
+  })
+})
+
+describe('the payment web view', () => {
+  it.each([
+    ['/gateway/pay/P1', 'http://api.test/gateway/pay/P1'],
+    ['https://pay.example.com/o/1?x=2', 'https://pay.example.com/o/1?x=2'],
+    ['javascript:parent.alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['//evil.example/x', 'http://evil.example/x'],
+    ['', null],
+    [undefined, null],
+  ])('opens %s as %s', (url, address) => {
+    expect(paymentAddress(url, (path) => 'http://api.test' + path)).toBe(address)
   })
 })
 

@@ -4,6 +4,7 @@
 import { getStorageSync, removeStorageSync } from '@/runtime/storage'
 import { getFullDay, twoTimeInterval } from '@/common/utils'
 import { isRecord } from '@/common/session'
+import { safeWebUrl } from '@/common/webUrl'
 
 export interface CoinPackage {
   pid: string
@@ -103,6 +104,17 @@ export const GoallPayTypeArr: GatewayMethod[] = [
 
 export function codaMethods(amount: number): GatewayMethod[] {
   return payTypeArr.filter((m) => m.max === null || m.max === undefined || m.max >= amount)
+}
+
+/**
+ * The address the payment web view opens for a gateway's `url`: a path of this backend on the
+ * API base, any other link only as a web address; null opens nothing (a javascript: or data:
+ * link from a reply never reaches the web view).
+ */
+export function paymentAddress(url: unknown, onApi: (path: string) => string): string | null {
+  if (typeof url !== 'string' || url === '') return null
+  if (url.startsWith('/') && !url.startsWith('//')) return onApi(url)
+  return safeWebUrl(url)
 }
 
 export const rechargeCount = [50, 100, 500, 1000, 1500, 2000, 3000, 4000, 5000, 10000]

@@ -1,4 +1,5 @@
-import { test, expect, front } from './fixtures'
+import { test, expect, front, type AppDriver, type Backend } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const settings = { popup: 'close', sound: 'close', vibrate: 'close', privacyAgreed: 1, lang: 0, language: 'en' }
 // 1001 has both the video and the animation.
@@ -48,8 +49,20 @@ test.describe('live video and animation', () => {
 })
 
 test.describe('screenshot share', () => {
+  /**
+   * Match 1001 on its Chat tab once its tips reply is in: the empty tips list hides the share tab
+   * whichever tab is current, and a tab switch sets it again, as Chat shows it.
+   */
+  async function openOnChat(page: Page, app: AppDriver, backend: Backend, storage: Record<string, unknown>) {
+    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage })
+    await expect.poll(async () => (await backend.requests('/getPlanByMatch')).length).toBeGreaterThan(0)
+    await expect(front(page).getByTestId('share-button')).toHaveCount(0)
+    await front(page).getByRole('tab', { name: /^Overview/ }).click()
+    await front(page).getByRole('tab', { name: /^Chat/ }).click()
+  }
+
   test('a first tap slides the tab out; the second draws the page without it, uploads it and opens the post page with the match', async ({ page, app, backend }) => {
-    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage: { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1' } })
+    await openOnChat(page, app, backend, { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1' })
     const tab = front(page).getByTestId('share-button')
     await expect(tab).toBeVisible()
     await tab.click()
@@ -69,7 +82,7 @@ test.describe('screenshot share', () => {
   })
 
   test('a capture that fails uploads nothing and the tab comes back collapsed', async ({ page, app, backend }) => {
-    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage: settings })
+    await openOnChat(page, app, backend, settings)
     await page.evaluate(() => (window as any).__platform.script('system', 'capturePage', false))
     const tab = front(page).getByTestId('share-button')
     await tab.click()

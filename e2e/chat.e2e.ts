@@ -73,9 +73,11 @@ test.describe('match chat room', () => {
     await expect(rows(page).filter({ hasText: 'Lost one' })).toHaveCount(0)
     const lost = (await backend.requests('/pushChatLog')).length
     await backend.reply({ path: '/pushChatLog', body: { code: 100, data: {}, msg: 'success' }, times: 1 })
+    // The person adds a word and sends again.
+    await front(page).getByTestId('chat-input').fill('Lost one, again')
     await front(page).getByTestId('chat-send').click()
     await expect.poll(async () => (await backend.requests('/pushChatLog')).length).toBe(lost + 1)
-    await expect(rows(page).filter({ hasText: 'Lost one' })).toHaveCount(1)
+    await expect(rows(page).filter({ hasText: 'Lost one, again' })).toHaveCount(1)
     await expect(toast(page, 'Message is sending')).toHaveCount(0)
   })
 

@@ -49,7 +49,8 @@ test.describe('live video and animation', () => {
 
 test.describe('screenshot share', () => {
   test('a first tap slides the tab out; the second draws the page without it, uploads it and opens the post page with the match', async ({ page, app, backend }) => {
-    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage: { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1' } })
+    // The Tips tab of a match with tips shows the share tab.
+    await app.open({ hash: 'pages/detail/detail?matchId=1007&isPre=1', storage: { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1' } })
     const tab = front(page).getByTestId('share-button')
     await expect(tab).toBeVisible()
     await tab.click()
@@ -65,11 +66,11 @@ test.describe('screenshot share', () => {
     // The picture is the stored upload, and the match comes along as the post's related match.
     await expect(front(page).getByTestId('post-picture').locator('img')).toHaveAttribute('src', shared)
     expect((await fetch(new URL(shared, backend.url))).headers.get('content-type')).toMatch(/^image\/jpeg/)
-    await expect(front(page).locator('[data-testid="post-match"][data-id="1001"]').first()).toHaveClass(/on/)
+    await expect(front(page).locator('[data-testid="post-match"][data-id="1007"]').first()).toHaveClass(/on/)
   })
 
   test('a capture that fails uploads nothing and the tab comes back collapsed', async ({ page, app, backend }) => {
-    await app.open({ hash: 'pages/detail/detail?matchId=1001&isCmt=1', storage: settings })
+    await app.open({ hash: 'pages/detail/detail?matchId=1007&isPre=1', storage: settings })
     await page.evaluate(() => (window as any).__platform.script('system', 'capturePage', false))
     const tab = front(page).getByTestId('share-button')
     await tab.click()

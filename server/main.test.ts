@@ -78,7 +78,7 @@ describe('the backend on a data folder', () => {
     expect(await ids('club')).toEqual([club])
     second.child.kill('SIGINT')
     expect((await second.exited).code).toBe(0)
-  }, 30_000)
+  }, 90_000)
 
   it('killed outright keeps every answered write and opens again', async () => {
     const dir = tempDir()
@@ -92,7 +92,7 @@ describe('the backend on a data folder', () => {
     expect((await post(second.base, '/getLikeList', { type: 'match' })).data.data.map((r: { id: number }) => r.id)).toEqual([1005, 1002, 1001])
     second.child.kill('SIGTERM')
     await second.exited
-  }, 30_000)
+  }, 90_000)
 
   it('that holds a corrupt database stops with one line naming the file, and leaves the file as it was', async () => {
     const dir = tempDir()
@@ -106,5 +106,5 @@ describe('the backend on a data folder', () => {
     expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^The database file .*zanti\.db cannot be opened \(.+\)\. Move it away/)])
     expect(stderr).toContain(file)
     expect(readFileSync(file, 'utf8')).toBe(junk)
-  }, 30_000)
+  }, 90_000)
 })

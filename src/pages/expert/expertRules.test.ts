@@ -37,6 +37,13 @@ describe('the plan lists', () => {
     expect(p.next()).toBeNull()
   })
 
+  it('skips entries that are no plan, still paging by the rows that came', () => {
+    const p = new PlanPages()
+    p.take([null, 'x', ...rows(Array(13).fill(0))] as never)
+    expect(p.active).toHaveLength(13)
+    expect(p.next()).toBe(2)
+  })
+
   it('shows the audit box on the own profile while 3 plans or fewer came', () => {
     const p = new PlanPages()
     p.take(rows([0, 1, 2]))

@@ -37,6 +37,9 @@ export function backDelta(type: unknown): number {
   return String(type) === '1' ? BACK_FROM_SUBSCRIPTION : 1
 }
 
+/** A list entry the page can draw: an object, not null or a bare value. */
+export const isRecord = <T>(r: T): r is T & object => !!r && typeof r === 'object'
+
 export class PlanPages {
   active: PlanRecord[] = []
   settled: PlanRecord[] = []
@@ -53,7 +56,7 @@ export class PlanPages {
   /** A reply's rows: result 0 to the active plans, the rest to the settled ones, in reply order. */
   take(rows: unknown): void {
     const list = Array.isArray(rows) ? (rows as PlanRecord[]) : []
-    for (const r of list) (Number(r?.result ?? 0) === 0 ? this.active : this.settled).push(r)
+    for (const r of list) if (isRecord(r)) (Number(r.result ?? 0) === 0 ? this.active : this.settled).push(r)
     if (list.length === PLAN_PAGE) this.page++
     else this.end = true
     this.answered = true

@@ -26,6 +26,14 @@ describe('a notices list', () => {
     expect(l.isNoMoreData).toBe(true)
   })
 
+  it('draws no row for an entry that is no notice, and still pages by what came', async () => {
+    const page = rows(38)
+    const { l } = list([{ data: { data: [null, 'x', ...page.data.data] } }])
+    await l.loadData()
+    expect(l.dataList).toHaveLength(38)
+    expect(l.isNoMoreData).toBe(false)
+  })
+
   it('stops after a first page of 39 until a reload', async () => {
     const { l, asked } = list([rows(39), rows(5, 100)])
     await l.loadData()

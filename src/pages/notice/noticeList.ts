@@ -41,7 +41,9 @@ export class NoticeList {
       if (generation !== this.generation) return
       const rows = (res?.data as { data?: unknown } | null | undefined)?.data
       if (Array.isArray(rows)) {
-        this.dataList = replace ? (rows as NoticeRecord[]) : [...this.dataList, ...(rows as NoticeRecord[])]
+        // Entries that are no notice are not drawn; the page size still counts what came.
+        const got = rows.filter((r): r is NoticeRecord => !!r && typeof r === 'object')
+        this.dataList = replace ? got : [...this.dataList, ...got]
         if (rows.length === NOTICE_PAGE) this.requestParams.page++
         else this.isNoMoreData = true
       }

@@ -21,6 +21,12 @@ describe('the orders list', () => {
     o.take({ data: null })
     expect([o.rows.length, o.current_page, o.allList]).toEqual([0, 0, false])
   })
+
+  it('skips entries that are no order, still paging by the rows that came', () => {
+    const o = new OrderPages()
+    o.take({ data: [null, 7, ...rows(13)], current_page: 0 })
+    expect([o.rows.length, o.allList, o.nextPage()]).toEqual([13, false, 1])
+  })
 })
 
 describe('order rows', () => {

@@ -43,7 +43,7 @@ export class OrderPages {
     const d = (data ?? {}) as { data?: unknown; current_page?: unknown }
     const rows = Array.isArray(d.data) ? (d.data as PlanOrder[]) : null
     if (!rows) return
-    this.rows.push(...rows)
+    this.rows.push(...rows.filter((r) => !!r && typeof r === 'object'))
     this.current_page = (Number(d.current_page) || 0) + 1
     // A page shorter than a full one is the last.
     if (rows.length < ORDER_PAGE) this.allList = true

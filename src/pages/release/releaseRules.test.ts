@@ -53,6 +53,21 @@ describe('odds replies', () => {
     expect(flow.sides?.left?.odd).toBe(0.9)
     expect(flow.closed).toBe(false)
   })
+
+  it('keep the gate as the last reply left it while another market is asked for', () => {
+    const flow = new OddsFlow()
+    flow.reply(flow.ask(), [asia(0.9)])
+    flow.market = 'eu'
+    const n = flow.ask()
+    expect(flow.closed).toBe(false)
+    flow.reply(n, [{ id: 8, left: 2.1, plate: 1.49, right: 3.2 }])
+    expect(flow.closed).toBe(true)
+    flow.market = 'bs'
+    const m = flow.ask()
+    expect(flow.closed).toBe(true)
+    flow.reply(m, [])
+    expect(flow.closed).toBe(false)
+  })
 })
 
 describe('plan texts and body', () => {

@@ -85,6 +85,8 @@ export class OddsFlow {
   oddId: number | string | undefined
   sides: OddsSnapshot['aisa'] | undefined
   runOnce = true
+  /** The gate as the last reply left it: a tab tap keeps it until its own reply comes. */
+  oddNoPlan = false
   private latest = 0
 
   /** A new request for the current market: its ticket. */
@@ -101,6 +103,7 @@ export class OddsFlow {
     const list = Array.isArray(data) ? data.filter((s) => s && typeof s === 'object') : []
     if (list.length === 0) {
       this.odds = []
+      this.oddNoPlan = false
       if (!this.runOnce) return null
       this.runOnce = false
       const next = nextMarket(this.market)
@@ -111,11 +114,12 @@ export class OddsFlow {
     this.odds = snapshot
     if (snapshot.aisa) this.sides = snapshot.aisa
     this.oddId = snapshot.id
+    this.oddNoPlan = gateClosed(this.market, this.odds, this.sides)
     return null
   }
 
   get closed(): boolean {
-    return gateClosed(this.market, this.odds, this.sides)
+    return this.oddNoPlan
   }
 
   get pickable(): boolean {

@@ -41,6 +41,19 @@ describe('a plan list', () => {
     expect(sent.filter((s) => s.path === '/getRankSale').map((s) => s.params.page)).toEqual([1, 2])
   })
 
+  it('draws no card for an entry that is no listing, and still pages by what came', async () => {
+    const { t } = tab({ '/getRankSale': [{ code: 100, data: { data: [null, 'x', ...rows(8)] } }] })
+    await t.getRankSale(0)
+    expect(t.lists[0].data).toHaveLength(8)
+    expect(t.lists[0].params.page).toBe(2)
+  })
+
+  it('draws no grid or match entry that is no record', async () => {
+    const { t } = tab({ '/getExpertTopRankSeven': [{ code: 100, data: [null, { id: 1 }, 3] }], '/expertMatchList': [{ code: 100, data: [null, { id: 2 }] }] })
+    await Promise.all([t.getExpertTopRank(), t.getRecommend()])
+    expect([t.rankData, t.recommendData]).toEqual([[{ id: 1 }], [{ id: 2 }]])
+  })
+
   it('keeps rows, page and count on a refusal, and lets go of a request that got no answer', async () => {
     const { t } = tab({ '/getRankSale': [{ code: 0, data: null }, 'offline', page(3)] })
     await t.getRankSale(1)

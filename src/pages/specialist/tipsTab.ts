@@ -3,7 +3,7 @@
 // height. The page wires these to the screen and supplies the measuring and the timers.
 import type { AdRecord } from '@/common/ads'
 import type { ExpertRecord, PlanRecord, TipListing } from '@/common/plan'
-import { firstFour, tickerItems, type TickerItem } from './topRules'
+import { firstFour, records, tickerItems, type TickerItem } from './topRules'
 
 export const PAGE_SIZE = 10
 /** The list area is refitted this long after a list reply. */
@@ -80,8 +80,10 @@ export class TipsTab {
       const rows = (res?.data as { data?: unknown } | null)?.data
       if (Number(res?.code) === 100) {
         const got = Array.isArray(rows) ? (rows as TipListing[]) : []
+        // Entries that are no listing are not drawn; the page size still counts what came.
+        const cards = records<TipListing>(got)
         list.isLoadOnce = true
-        list.data = page === 1 ? got : [...list.data, ...got]
+        list.data = page === 1 ? cards : [...list.data, ...cards]
         if (got.length === PAGE_SIZE) list.params.page = page + 1
         list.nomoreData = got.length < PAGE_SIZE
         this.count()
@@ -155,7 +157,7 @@ export class TipsTab {
   async getRecommend(): Promise<void> {
     try {
       const res = await this.deps.post('/expertMatchList', { num: 20 })
-      if (Array.isArray(res?.data)) this.recommendData = res.data as Array<Record<string, unknown>>
+      if (Array.isArray(res?.data)) this.recommendData = records<Record<string, unknown>>(res.data)
       this.count()
     } catch {
       // The strip stays as it was.

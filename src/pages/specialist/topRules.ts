@@ -48,7 +48,12 @@ export function planCount(planNum: unknown, words: Words): string {
   return `${planNum} ${Number(planNum) > 1 ? w(words, 'plans') : w(words, 'plan')}`
 }
 
+/** The rows of a list reply that are records; entries that are not are never drawn. */
+export function records<T>(data: unknown[]): T[] {
+  return data.filter((r) => !!r && typeof r === 'object') as T[]
+}
+
 /** The first four rows of a list reply, or null when it is no list (the grid then stays). */
 export function firstFour<T>(data: unknown): T[] | null {
-  return Array.isArray(data) ? (data.slice(0, 4) as T[]) : null
+  return Array.isArray(data) ? records<T>(data).slice(0, 4) : null
 }

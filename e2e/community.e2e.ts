@@ -182,6 +182,9 @@ test.describe('Community', () => {
     await expect(overlay.getByTestId('rule-text')).not.toHaveText('')
     await overlay.click({ position: { x: 10, y: 10 } })
     await expect(overlay).toBeVisible()
+    // The mask lies over the tab bar too, so no tab can be tapped past it.
+    const tab = await front(page).getByText('Discover', { exact: true }).boundingBox()
+    expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="rule-popup"]'), [tab!.x + 5, tab!.y + 5])).toBe(true)
     await overlay.getByTestId('rule-confirm').click()
     await expect(overlay).toHaveCount(0)
   })

@@ -11,6 +11,7 @@ import { headingOf, type NewsRecord, type NewsType } from '../data/news'
 import { thaiDateTime, thaiMatchTime } from '../data/thaiClock'
 import { STORED_NAME } from './upload'
 import { shareTypes } from './tips'
+import { markMissionDone, rewardDays } from './rewards.store'
 import {
   addComment, addPost, addShare, allPosts, commentLikes, commentStats, commentsOf, deleteComment, getComment, likeCounts,
   likedArticles, toggleArticleLike, toggleCommentLike, type CommentRow, type PostRow,
@@ -170,7 +171,12 @@ defineApi('/addNewsComment', (ctx) => {
     parentId = parent.id
   }
   const at = Date.now()
-  const id = addComment(db, { nid, parentId, uid: user!.id, content: text, img_comment: picture, at })
+  // The comment and the day's comment mission are written together.
+  const id = db.transaction(() => {
+    const added = addComment(db, { nid, parentId, uid: user!.id, content: text, img_comment: picture, at })
+    markMissionDone(db, user!.id, 'commentV2', rewardDays(at).today)
+    return added
+  })()
   const likes = commentLikes(db, [], null)
   return ok({ ...commentRecord(ctx, { id, nid, parentId, uid: user!.id, content: text, img_comment: picture, at }, likes), child: [] }, {}, 'Comment sent')
 }, { auth: true, required: ['nid'] })

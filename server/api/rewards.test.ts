@@ -55,6 +55,38 @@ describe('once-only rewards', () => {
     expect((await post('/getCoin', { type: 'deposit' }, 1)).body.code).toBe(0)
   })
 
+  it('marks a mission done by the action it counts, only when the action is taken', async () => {
+    app = testServer()
+    const rows = (await post('/getRankSale', { type: 'rate', page: 1, limit: 200 })).body.data.data as Array<{ uid: number; plan: { id: number; price: number } }>
+    const coins = (await post('/getMyInfo', {}, 1)).body.data.balance as number
+    const paid = rows.filter((r) => r.plan.price > 0 && r.uid !== 1).map((r) => r.plan)
+    const cheap = paid.filter((p) => p.price <= coins).sort((a, b) => a.price - b.price)
+    const dear = paid.find((p) => p.price > coins)!
+    const free = rows.find((r) => r.plan.price === 0)!.plan
+    let commentId = 0
+    const comment = (body: Record<string, unknown>, user: number) => post('/addNewsComment', { nid: 701, img_comment: '', ...body }, user)
+    // User 1 starts the day with the comment mission done; the others with none.
+    const cases: Array<[string, number, () => Promise<{ body: { code: number; data?: { id?: number } } }>, number, 'commentNumV2' | 'buyPlanNum', 0 | 1]> = [
+      ['a blank comment', 2, () => comment({ comment: '  ' }, 2), 0, 'commentNumV2', 0],
+      ['a comment on no article', 2, () => post('/addNewsComment', { nid: 999999, comment: 'x' }, 2), 0, 'commentNumV2', 0],
+      ['a comment', 2, () => comment({ comment: 'Good read' }, 2), 100, 'commentNumV2', 1],
+      ['a reply to no comment', 3, () => comment({ comment: 'x', cid: 999999 }, 3), 0, 'commentNumV2', 0],
+      ['a reply', 3, () => comment({ comment: 'Agreed', cid: commentId }, 3), 100, 'commentNumV2', 1],
+      ['a plan beyond the coins', 1, () => post('/buyPlan', { id: dear.id, cash: 0 }, 1), 0, 'buyPlanNum', 0],
+      ['a free plan', 1, () => post('/buyPlan', { id: free.id, cash: 0 }, 1), 0, 'buyPlanNum', 0],
+      ['a purchase', 1, () => post('/buyPlan', { id: cheap[0].id, cash: 0 }, 1), 100, 'buyPlanNum', 1],
+      ['the same plan again', 1, () => post('/buyPlan', { id: cheap[0].id, cash: 0 }, 1), 0, 'buyPlanNum', 1],
+    ]
+    for (const [what, user, act, code, field, done] of cases) {
+      const res = await act()
+      expect(res.body.code, what).toBe(code)
+      if (what === 'a comment') commentId = Number(res.body.data?.id)
+      expect((await post('/getSignInfo', { version: 'v2' }, user)).body.data[field], what).toBe(done)
+    }
+    expect((await race('/getCoin', { type: 'buyPlan' }, 1)).codes).toEqual([0, 100])
+    expect((await race('/getCoin', { type: 'commentV2' }, 2)).codes).toEqual([0, 100])
+  })
+
   it('pays an award only to the holder of the place, once', async () => {
     app = testServer()
     const { yesterday, today } = rewardDays()

@@ -1,7 +1,7 @@
 // The tipster profile's rules: which tabs a profile shows and which one it opens on, the plan
 // lists split by result and paged by 15, what a subscription purchase's reply means, and the
 // texts of article rows.
-import { newsPicture, type NewsRow } from '@/common/news'
+import { newsPicture, records, type NewsRow } from '@/common/news'
 import type { PlanRecord } from '@/common/plan'
 
 export const PLAN_PAGE = 15
@@ -37,9 +37,6 @@ export function backDelta(type: unknown): number {
   return String(type) === '1' ? BACK_FROM_SUBSCRIPTION : 1
 }
 
-/** A list entry the page can draw: an object, not null or a bare value. */
-export const isRecord = <T>(r: T): r is T & object => !!r && typeof r === 'object'
-
 export class PlanPages {
   active: PlanRecord[] = []
   settled: PlanRecord[] = []
@@ -56,7 +53,7 @@ export class PlanPages {
   /** A reply's rows: result 0 to the active plans, the rest to the settled ones, in reply order. */
   take(rows: unknown): void {
     const list = Array.isArray(rows) ? (rows as PlanRecord[]) : []
-    for (const r of list) if (isRecord(r)) (Number(r.result ?? 0) === 0 ? this.active : this.settled).push(r)
+    for (const r of records<PlanRecord>(list)) (Number(r.result ?? 0) === 0 ? this.active : this.settled).push(r)
     if (list.length === PLAN_PAGE) this.page++
     else this.end = true
     this.answered = true

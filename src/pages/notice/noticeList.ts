@@ -1,6 +1,8 @@
 // One notices list: pages of 40, the next page asked only after a full one, a reload that drops
 // any page still on its way for the rows it replaces, and the in-flight mark released on a
 // network failure so the list can ask again.
+import { records } from '@/common/news'
+
 export const NOTICE_PAGE = 40
 
 export interface NoticeRecord {
@@ -42,7 +44,7 @@ export class NoticeList {
       const rows = (res?.data as { data?: unknown } | null | undefined)?.data
       if (Array.isArray(rows)) {
         // Entries that are no notice are not drawn; the page size still counts what came.
-        const got = rows.filter((r): r is NoticeRecord => !!r && typeof r === 'object')
+        const got = records<NoticeRecord>(rows)
         this.dataList = replace ? got : [...this.dataList, ...got]
         if (rows.length === NOTICE_PAGE) this.requestParams.page++
         else this.isNoMoreData = true

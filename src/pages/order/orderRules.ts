@@ -1,5 +1,7 @@
 // The orders page's rules: plan orders paged from page 0 until a short page, subscriptions
 // capped at 15, and the texts of each row.
+import { records } from '@/common/news'
+
 export const ORDER_PAGE = 15
 
 export interface PlanOrder {
@@ -43,7 +45,7 @@ export class OrderPages {
     const d = (data ?? {}) as { data?: unknown; current_page?: unknown }
     const rows = Array.isArray(d.data) ? (d.data as PlanOrder[]) : null
     if (!rows) return
-    this.rows.push(...rows.filter((r) => !!r && typeof r === 'object'))
+    this.rows.push(...records<PlanOrder>(rows))
     this.current_page = (Number(d.current_page) || 0) + 1
     // A page shorter than a full one is the last.
     if (rows.length < ORDER_PAGE) this.allList = true

@@ -3,7 +3,8 @@
 // height. The page wires these to the screen and supplies the measuring and the timers.
 import type { AdRecord } from '@/common/ads'
 import type { ExpertRecord, PlanRecord, TipListing } from '@/common/plan'
-import { firstFour, records, tickerItems, type TickerItem } from './topRules'
+import { records } from '@/common/news'
+import { firstFour, tickerItems, type TickerItem } from './topRules'
 
 export const PAGE_SIZE = 10
 /** The list area is refitted this long after a list reply. */

@@ -1,5 +1,6 @@
 // The texts of the Tips tab's upper region: the points ticker, the top-tipster grid's lines and
 // the recommended-match cards.
+import { records } from '@/common/news'
 import type { ExpertRecord } from '@/common/plan'
 
 /** The ticker turns this often. */
@@ -46,11 +47,6 @@ export function goals(score: unknown, side: 0 | 1): string {
 /** "N tip" or "N tips". */
 export function planCount(planNum: unknown, words: Words): string {
   return `${planNum} ${Number(planNum) > 1 ? w(words, 'plans') : w(words, 'plan')}`
-}
-
-/** The rows of a list reply that are records; entries that are not are never drawn. */
-export function records<T>(data: unknown[]): T[] {
-  return data.filter((r) => !!r && typeof r === 'object') as T[]
 }
 
 /** The first four rows of a list reply, or null when it is no list (the grid then stays). */

@@ -11,7 +11,7 @@ export default mergeConfig(viteConfig, defineConfig({
     // Backend tests seed the whole data set per server, some in a beforeAll; a loaded machine
     // must not fail them.
     testTimeout: 60000,
-    hookTimeout: 20000,
+    hookTimeout: 60000,
     // Vant's per-component style imports must go through Vite, not Node's loader.
     server: { deps: { inline: [/vant/] } },
   },

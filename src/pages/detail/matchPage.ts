@@ -398,6 +398,8 @@ export function createMatchPage() {
     on('reconnect', onReconnect)
     on('odd', onOdd)
     on('returnClick', onReturnClick)
+    // A match page opens on top; its show handler may come a frame later.
+    inFront = true
   }
 
   function ready(height = 0): void {

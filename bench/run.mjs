@@ -7,7 +7,8 @@
 // page's own runs spread too wide, the machine was too busy and the figure gives no verdict.
 // Byte sizes and the page-churn counts stay absolute.
 // `npm run bench -- live page` measures only the figures whose key starts with one of the words
-// (keys: launch-weight, heaviest-page, first-rows, match-page, live-frame, feed-storm, page-churn).
+// (keys: launch-weight, heaviest-page, first-rows, match-page, live-frame, feed-storm, chat-stream,
+// page-churn).
 //
 // A new timing figure is one entry of FIGURES below and one function: run the app's sample and
 // its plain twin with `alternate`, judge the ratio with `ratioFigure` and `ratioVerdict`, and
@@ -21,6 +22,7 @@ import { launchBrowser } from './lib/browser.mjs'
 import { feedStorm, launchRequests, liveFrameRun, matchPageOpening, matchesFirstRows, pageChurn, plainFirstRows, plainMatchPageOpening } from './lib/figures.mjs'
 import { MIN_PAIRS, alternate, ratioFigure, ratioText, ratioVerdict } from './lib/paired.mjs'
 import { kib, median, summary } from './lib/stats.mjs'
+import { chatStream } from './lib/chat.mjs'
 import { chunkGraph, launchWeight, largestChunks, pageWeights } from './lib/weight.mjs'
 
 const KiB = 1024
@@ -36,6 +38,9 @@ const CFG = {
   stormSeconds: 10,
   stormUpdates: 30,
   churnCycles: 500,
+  chatRuns: MIN_PAIRS,
+  chatPerSecond: 20,
+  chatSeconds: 5,
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'))
@@ -62,6 +67,7 @@ const FIGURES = [
   { key: 'match-page', figure: 'match page opening', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: matchPageFigure },
   { key: 'live-frame', figure: 'live frame', budget: '≤ 3.0× plain patch (median), ≤ 16 ms worst', limit: 3.0, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
   { key: 'feed-storm', figure: 'feed storm', budget: 'no frame dropped, no long task > 50 ms, where the plain page drops none', needs: 'src/pages/index/index.vue', run: stormFigure },
+  { key: 'chat-stream', figure: 'chat stream', budget: '≤ 2.0× plain (median), every row shown', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: chatFigure },
   { key: 'page-churn', figure: 'page churn', budget: 'no growth; heap < 5 MB', run: churnFigure },
 ]
 
@@ -184,6 +190,19 @@ async function stormFigure({ browser, backend }, f) {
   put(f.key, f.figure,
     `where the plain page dropped none (${clean.length}/${r.runs.length} pairs): app ${clean.length ? median(cleanDrops) : '–'} frames dropped, ${long}; all pairs: app ${drops.join('/')}, plain ${plainDrops.join('/')}; feed frames lost ${lost}`,
     f.budget, busy ? BUSY : verdict(ok), { ...CFG, ...r })
+}
+
+async function chatFigure({ browser, backend }, f) {
+  const r = await chatStream(browser, backend, { runs: CFG.chatRuns, perSecond: CFG.chatPerSecond, seconds: CFG.chatSeconds })
+  const ratio = ratioFigure(r.runs.map((x) => x.app.total.median), r.runs.map((x) => x.plain.total.median), 2)
+  const worst = Math.max(...r.runs.map((x) => x.app.total.max))
+  const plainWorst = Math.max(...r.runs.map((x) => x.plain.total.max))
+  const missed = Math.max(...r.runs.map((x) => x.app.sent - x.app.handled + x.app.never))
+  const drops = r.runs.map((x) => x.app.display.dropped)
+  const plainDrops = r.runs.map((x) => x.plain.display.dropped)
+  put(f.key, f.figure,
+    `${ratioText(ratio)} per frame; worst app ${worst} ms, plain ${plainWorst} ms; display frames dropped app ${drops.join('/')}, plain ${plainDrops.join('/')}; rows not shown ${missed}`,
+    f.budget, ratioVerdict(ratio, f.limit, missed <= 0), { perSecond: CFG.chatPerSecond, seconds: CFG.chatSeconds, ...ratio, worst, plainWorst, missed, ...r })
 }
 
 async function churnFigure({ browser, backend, dist }) {

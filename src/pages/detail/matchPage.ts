@@ -12,7 +12,6 @@ import { trackEvent } from '@/common/analytics'
 import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
 import { $request, notSignedIn, storedToken } from '@/common/request'
-import { articleHtml } from '@/common/richText'
 import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
@@ -233,7 +232,7 @@ export function createMatchPage() {
       const res = await post('/getMatchNews', { id })
       if (!alive) return
       const article = res.data.data
-      if (isRecord(article)) newsData.value = { ...article, content: articleHtml(article.content) }
+      if (isRecord(article)) newsData.value = article
     } catch {
       // The next refresh asks again.
     }

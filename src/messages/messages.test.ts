@@ -178,7 +178,7 @@ describe('tab records', () => {
     [1, 'H2H', 'H2H', true, {}],
     [2, 'Chat', 'แชท', true, { num: 0 }],
     [3, 'Breaking news', 'ข่าวด่วน', false, { isRed: true }],
-    [4, 'Odds', 'ดัชนี', true, {}],
+    [4, 'Odds', 'ราคาบอล', true, {}],
     [5, 'Tips', 'ทีเด็ด', true, { isHot: false }],
     [6, 'Lineups', 'รายชื่อผู้เล่น', true, {}],
     [7, 'Standings', 'อันดับลีก', true, {}],

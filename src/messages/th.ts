@@ -42,7 +42,7 @@ export default {
     title_holder: 'ชื่อเรื่อง (ไม่บังคับ)',
     content_holder: 'ข้อความ (ป้อนเนื้อหาหรืออัพโหลดรูปภาพ)',
     related: 'เชื่อมโยงการแข่งขัน (ไม่บังคับ)',
-    related_tip: 'การแข่งขันที่เกี่ยวข้องมาจากการแข่งขันที่คุณรวบรวม',
+    related_tip: 'การแข่งขันที่เกี่ยวข้องมาจากการแข่งขันที่คุณติดตาม',
   },
 
   loading: 'กำลังโหลด...',
@@ -201,7 +201,7 @@ export default {
       { label: 'H2H', isShow: true, index: 1 },
       { label: 'แชท', isShow: true, num: 0, index: 2 },
       { label: 'ข่าวด่วน', isShow: false, isRed: true, index: 3 },
-      { label: 'ดัชนี', isShow: true, index: 4 },
+      { label: 'ราคาบอล', isShow: true, index: 4 },
       { label: 'ทีเด็ด', isShow: true, isHot: false, index: 5 },
       { label: 'รายชื่อผู้เล่น', isShow: true, index: 6 },
       { label: 'อันดับลีก', isShow: true, index: 7 },
@@ -717,7 +717,7 @@ export default {
     free: 'ฟรี',
     customize: 'กำหนดเอง',
     return: 'แก้ไขใหม่',
-    projectTitle: 'ทีเด็ดชื่อเรื่อง',
+    projectTitle: 'ชื่อทีเด็ด',
     recommendReason: 'บทวิเคราะห์ทีเด็ด',
     preview: 'ดูตัวอย่าง',
     submit: 'แผนปล่อย',
@@ -1206,7 +1206,7 @@ export default {
 
   discover: {
     money: 'วิธีทำเงิน',
-    coin: 'ทำทรัพย์',
+    coin: 'หารายได้',
     tips: 'นักวิเคราะห์',
     line: 'ไลน์',
     live: 'กำลังไลฟ์',

@@ -55,4 +55,15 @@ test.describe('Thai texts', () => {
     const count = front(page).locator('.lg-country__num').first()
     await expect(count).toHaveText(/^\d+ การแข่งขัน$/)
   })
+
+  test('the subscription notice tells that the validity extends when games fall short', async ({ page, app, backend }) => {
+    const post = async (path: string, body: object, token?: string) => (await (await fetch(backend.url + path, {
+      method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body),
+    })).json()).data
+    const seller = (await post('/getSubExpertList', { page: 1, limit: 15 })).data.find((r: { id: number }) => r.id !== 2).id
+    const me = await post('/getMyInfo', {}, 'tok-user-1')
+    await app.open({ storage: { ...thai, token: 'tok-user-1', user_id: 1, username: me.nickname, user_info: me }, hash: `pages/expert/expert?id=${seller}&type=1` })
+    await expect(front(page).getByTestId('expert-subscription')).toBeVisible()
+    await expect(front(page).getByText('หากจำนวนนัดไม่ครบ ระยะเวลาการซับสไครบ์จะขยายออกไปเองโดยอัตโนมัติ')).toBeVisible()
+  })
 })

@@ -174,3 +174,24 @@ test.describe('Plan page', () => {
     expect(fb.shareQuote).toBe(`@${plan.expert.nickname} just published the recommend of ${plan.match.home_team_name} VS ${plan.match.away_team_name}`)
   })
 })
+
+test.describe('Subscriptions page', () => {
+  test('each certified tipster shows the level number over the level picture on the avatar, with no certificate word', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/specialist/subscribe', storage: settings })
+    const rows = front(page).getByTestId('subs-row')
+    await expect(rows.first()).toBeVisible()
+    const listed = (await api(backend, '/getSubExpertList', { page: 1, limit: 15 })).data.data as Array<{ isExpert: number }>
+    const certified = listed.findIndex((r) => Number(r.isExpert) > 1)
+    expect(certified).toBeGreaterThanOrEqual(0)
+    const row = rows.nth(certified)
+    const badge = row.getByTestId('tip-badge')
+    await expect(badge).toHaveText(String(listed[certified].isExpert))
+    await expect(row).not.toContainText('ใบรับรอง')
+    const face = (await row.locator('.subs__avatar').boundingBox())!
+    const mark = (await badge.boundingBox())!
+    // On the avatar's lower right corner.
+    expect(mark.x + mark.width / 2).toBeGreaterThan(face.x + face.width / 2)
+    expect(mark.y + mark.height / 2).toBeGreaterThan(face.y + face.height / 2)
+    expect(mark.x).toBeLessThan(face.x + face.width)
+  })
+})

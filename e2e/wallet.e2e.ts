@@ -90,6 +90,17 @@ test.describe('coin top-up', () => {
     await front(page).getByTestId('tab-3').click()
     await expect(front(page).getByTestId('typed')).toHaveValue('')
   })
+
+  test('a pasted amount, with no key pressed, counts as typed', async ({ page, app }) => {
+    await app.open({ hash: TOP_UP, storage: signedIn(1) })
+    await front(page).getByTestId('tab-3').click()
+    // A paste (or a composed input) fires input events only.
+    await front(page).getByTestId('typed').fill('฿150')
+    await expect(front(page).getByTestId('typed')).toHaveValue('150')
+    await expect(front(page).getByTestId('typed-btn')).toHaveClass(/is-active/)
+    await front(page).getByTestId('typed-btn').click()
+    await expect(page.getByTestId('pay-sheet')).toContainText('TH฿150')
+  })
 })
 
 test.describe('withdrawal', () => {

@@ -378,7 +378,7 @@ export async function capturePage(el: HTMLElement): Promise<Blob> {
     canvas = await domToCanvas(el, {
       scale: Math.min(2, Math.max(1, window.devicePixelRatio || 1)),
       timeout: CAPTURE_TIMEOUT_MS,
-      features: { restoreScrollPosition: true, copyScrollbar: false },
+      features: { restoreScrollPosition: true },
       filter: (node) => !(node.parentElement && hidden(node.parentElement)),
     })
   } catch (e) {
@@ -396,7 +396,7 @@ export async function capturePage(el: HTMLElement): Promise<Blob> {
   f.fillStyle = '#fff'
   f.fillRect(0, 0, flat.width, flat.height)
   f.drawImage(canvas, 0, 0)
-  const blob = await new Promise<Blob | null>((resolve) => flat.toBlob(resolve, 'image/jpeg', 0.85))
+  const blob = await new Promise<Blob | null>((resolve) => flat.toBlob(resolve, 'image/jpeg', 0.92))
   if (!blob || blob.size === 0) throw { errMsg: 'capturePage:fail blank' }
   return blob
 }

@@ -114,3 +114,27 @@ describe('/getMatchNews', () => {
     expect((await call(app, '/getMatchNews', { id: '' })).body).toMatchObject({ code: 0 })
   })
 })
+
+describe('seeded matches agree with themselves', () => {
+  it('a match marked with tips has that many plans, and one without has none', async () => {
+    const marked = app.state.matches.filter((m) => m.hasPlan > 0).slice(0, 3)
+    const unmarked = app.state.matches.find((m) => m.hasPlan === 0 && m.status_id === 2)!
+    expect(marked.length).toBeGreaterThan(0)
+    for (const m of [...marked, unmarked]) {
+      const res = (await call(app, '/getPlanByMatch', { matchId: m.id, page: 1, limit: 50 })).body
+      expect(res.data.total).toBe(m.hasPlan)
+    }
+  })
+
+  it.each([
+    ['a shoot-out under way', SHOWCASE_IDS.penalties, true],
+    ['extra time without a shoot-out yet', SHOWCASE_IDS.extraTimeSecond, false],
+    ['a match decided in 90 minutes', SHOWCASE_IDS.finished, false],
+  ])('%s: a penalties score only with the shoot-out in the timeline', async (_name, id, shootOut) => {
+    const { data } = await detail({ matchId: id })
+    const line = data.tlive.find((r: { data: string }) => /shoot-out/.test(r.data))
+    expect(!!data.info.scores.penalScore).toBe(shootOut)
+    expect(!!line).toBe(shootOut)
+    if (shootOut) expect(line.data).toBe(`Penalty shoot-out ${data.info.scores.penalScore}`)
+  })
+})

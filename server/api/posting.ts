@@ -148,6 +148,8 @@ defineApi(
       returnPay: 1,
       odd: 'aisa' in s ? { aisa: s.aisa } : { left: s.left, plate: s.plate, right: s.right },
     })
+    // The match's tip count follows its plans.
+    checked.row.hasPlan += 1
     return ok({ id: plan.id })
   },
   { auth: true },

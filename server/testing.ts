@@ -53,3 +53,13 @@ export function multipart(field: string, filename: string, type: string, bytes: 
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   }
 }
+
+/** A one-pixel PNG, the smallest picture the upload takes. */
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a00000000049454e44ae426082', 'hex')
+
+/** Uploads the PNG as the session's user; answers the stored name. */
+export async function uploadPicture(app: FastifyInstance, token: string): Promise<string> {
+  const { payload, headers } = multipart('file', 'a.png', 'image/png', PNG)
+  const res = await app.inject({ method: 'POST', url: '/upload', payload, headers: { ...headers, token } })
+  return res.json().data.savename
+}

@@ -14,6 +14,7 @@ import { matchArticle } from '../data/matchNews'
 import { liveOdds } from '../data/odds'
 import type { StandingEntry } from '../data/seasons'
 import type { State } from '../data/state'
+import { requestOrigin } from '../publicAddress'
 
 /** A whole-number id from a body value (text or number), or null. */
 export function idOf(value: unknown): number | null {
@@ -48,11 +49,6 @@ export function liveKindOf(row: MatchRow): LiveKind | null {
   return (['both', 'video', 'animation'] as const)[row.id % 3]
 }
 
-function ownOrigin(ctx: ApiContext): string {
-  const host = ctx.request.headers.host ?? `127.0.0.1`
-  return `${ctx.request.protocol}://${host}`
-}
-
 defineApi('/getMatchDetail', (ctx) => {
   const { params, state, user, db } = ctx
   if (staleToken(ctx)) return notSignedIn()
@@ -63,7 +59,8 @@ defineApi('/getMatchDetail', (ctx) => {
   const record = matchRecord(state, row, lan, liked)
   const friendly = row.competition_id === FRIENDLIES_ID
   const kind = liveKindOf(row)
-  const origin = ownOrigin(ctx)
+  // The streams are answered to this request only, so its own (checked) host may name them.
+  const origin = requestOrigin(ctx.settings, ctx.request)
   const facts = matchFacts(state, row, lan)
   const odds = liveOdds(row, Date.now())
   const info = {

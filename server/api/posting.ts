@@ -150,7 +150,7 @@ defineApi(
     })
     return ok({ id: plan.id })
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 
 // ---- the tipster application ----
@@ -187,6 +187,6 @@ defineApi(
     saveApplication(db, user!.id, checked)
     return ok(null, {}, 'Submitted successfully')
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 

@@ -21,6 +21,7 @@ import { plansMigrations } from '../api/plans.store'
 import { tipstersMigrations } from '../api/tipsters.store'
 import { chatMigrations, matchCommentMigrations, matchTipsMigrations } from '../api/chat.store'
 import { postingMigrations } from '../api/posting.store'
+import { signInThrottleMigrations } from '../api/signInThrottle'
 
 export type { Migration }
 
@@ -43,4 +44,5 @@ export const MIGRATIONS: Migration[] = [
   ...matchCommentMigrations,
   ...matchTipsMigrations,
   ...idempotencyMigrations,
+  ...signInThrottleMigrations,
 ]

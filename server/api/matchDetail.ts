@@ -14,7 +14,6 @@ import { matchArticle } from '../data/matchNews'
 import { liveOdds } from '../data/odds'
 import type { StandingEntry } from '../data/seasons'
 import type { State } from '../data/state'
-import { requestOrigin } from '../publicAddress'
 
 /** A whole-number id from a body value (text or number), or null. */
 export function idOf(value: unknown): number | null {
@@ -59,8 +58,8 @@ defineApi('/getMatchDetail', (ctx) => {
   const record = matchRecord(state, row, lan, liked)
   const friendly = row.competition_id === FRIENDLIES_ID
   const kind = liveKindOf(row)
-  // The streams are answered to this request only, so its own (checked) host may name them.
-  const origin = requestOrigin(ctx.settings, ctx.request)
+  // On the configured public origin, else by path: never on the request's own Host header.
+  const origin = ctx.settings.publicUrl
   const facts = matchFacts(state, row, lan)
   const odds = liveOdds(row, Date.now())
   const info = {

@@ -113,7 +113,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       return u ? { id: u.id, uid: u.id, nickname: u.nickname, img: u.img, isExpert: u.isExpert, isHost: u.isHost, chatLevel: u.chatLevel } : null
     },
     record: opts.testControl,
-    serialize: (frame) => serializeReply(frame, texts),
+    // Frames carry picture addresses too; without a public origin they go out as plain JSON.
+    serialize: texts ? (frame) => serializeReply(frame, texts) : undefined,
     log: (msg) => app.log.warn(msg),
   })
   const control = opts.testControl ? new TestControl() : null

@@ -65,12 +65,12 @@ describe('/getMatchDetail', () => {
     expect(f.data.info).toMatchObject({ home_position: '', away_position: '' })
   })
 
-  it('the showcases offer both streams, a video only and an animation only, on the backend host', async () => {
+  it('the showcases offer both streams, a video only and an animation only, by the backend\'s own path', async () => {
     const streams = async (id: number) => {
       const { info } = (await detail({ matchId: id })).data
       return [info.hasLive, !!info.urls.live_url, !!info.animationUrl, info.urls.live_url || info.animationUrl]
     }
-    expect(await streams(SHOWCASE_IDS.firstHalf)).toEqual([1, true, true, expect.stringMatching(/^http:\/\/localhost(:\d+)?\/live\/1001\//)])
+    expect(await streams(SHOWCASE_IDS.firstHalf)).toEqual([1, true, true, expect.stringMatching(/^\/live\/1001\//)])
     expect((await streams(SHOWCASE_IDS.halfTime)).slice(0, 3)).toEqual([1, true, false])
     expect((await streams(SHOWCASE_IDS.secondHalf)).slice(0, 3)).toEqual([1, false, true])
   })

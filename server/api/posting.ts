@@ -152,7 +152,7 @@ defineApi(
     checked.row.hasPlan += 1
     return ok({ id: plan.id })
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 
 // ---- the tipster application ----
@@ -189,6 +189,6 @@ defineApi(
     saveApplication(db, user!.id, checked)
     return ok(null, {}, 'Submitted successfully')
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 

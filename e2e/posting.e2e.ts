@@ -1,4 +1,5 @@
 import { test, expect, front, type Backend } from './fixtures'
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
@@ -98,3 +99,45 @@ test('a member\'s paid price leads to the application; the member applies, reads
   await page.goBack()
   await expect(front(page)).toHaveAttribute('data-page', 'pages/release/release')
 })
+
+for (const cert of [1, 0]) {
+  test(`with cert ${cert} in the stored configuration the application form ${cert ? 'asks for the identity rows and the ID photo' : 'asks for the payout rows only'}; two taps send it once`, async ({ page, app, backend }) => {
+    // The launch stores the server's configuration again: it says the same.
+    await backend.reply({ path: '/getConfig', body: { code: 100, msg: 'success', data: { cert } } })
+    await app.open({ hash: 'pages/confirm/confirm', storage: { ...signedIn(1, { isExpert: 0, expertStatus: -1 }), config: { cert } } })
+    const form = front(page)
+    await expect(form).toHaveAttribute('data-page', 'pages/confirm/confirm')
+    const field = (name: string) => form.locator(`[data-field="${name}"] input`)
+    const identity = ['nickname', 'cert', 'mobile']
+    await expect(field('name')).toBeVisible()
+    for (const name of identity) await expect(field(name)).toHaveCount(cert ? 1 : 0)
+    await expect(form.getByTestId('id-photo')).toHaveCount(cert ? 1 : 0)
+    // The nickname comes from the user's record once the page is ready.
+    if (cert) await expect(field('nickname')).toHaveValue('สมชาย ใจดี')
+
+    await field('name').fill('Somchai Jaidee')
+    await field('bankName').fill('Siam Bank')
+    await field('bankAccount').fill('123-456')
+    if (cert) {
+      // The ID number and the photo are still missing; the phone number is never required.
+      await expect(form.getByTestId('apply-submit')).toBeDisabled()
+      await field('cert').fill('1101700203451')
+      await expect(form.getByTestId('apply-submit')).toBeDisabled()
+      const chooser = page.waitForEvent('filechooser')
+      await form.getByTestId('id-photo').click()
+      await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: readFileSync('public/static/img/news_img_place.png') })
+      await expect(form.getByTestId('id-photo')).toHaveAttribute('src', /^blob:/)
+    }
+    await field('line').fill('somchai')
+    await expect(form.getByTestId('apply-submit')).toBeEnabled()
+    await form.getByTestId('apply-submit').dblclick()
+    await expect(form.getByTestId('apply-state-text')).toContainText('We are reviewing')
+
+    const sent = await backend.requests('/certReal')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0].params)).toEqual(['name', 'cert', 'nickname', 'mobile', 'bankName', 'bankAccount', 'certImg', 'line', 'lan'])
+    expect(sent[0].params).toMatchObject(cert
+      ? { name: 'Somchai Jaidee', cert: '1101700203451', nickname: 'สมชาย ใจดี', mobile: '', certImg: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), line: 'somchai' }
+      : { name: 'Somchai Jaidee', cert: '', nickname: 'สมชาย ใจดี', mobile: '', certImg: '', line: 'somchai' })
+  })
+}

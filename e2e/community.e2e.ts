@@ -17,13 +17,21 @@ test.describe('Community', () => {
     await expect(page.locator('.van-toast')).toContainText('fill in the content,or share a pic')
     expect(await backend.requests('/pubNews')).toHaveLength(0)
     await form.getByTestId('post-content').fill('Derby tonight, who wins?')
+    // A second tap while the post goes, or before the page has left, posts nothing more.
+    await form.getByTestId('post-publish').click()
+    await expect(form.getByTestId('post-publish')).toHaveAttribute('aria-busy', 'true')
     await form.getByTestId('post-publish').click()
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/main_index/main_index')
     const newest = front(page).locator('[data-feed="new"] [data-testid="feed-row"]').first()
-    // A titled post shows its title; the text waits in the article.
+    // A titled post shows its title, on screen; the text waits in the article.
     await expect(newest).toContainText('Title only')
-    const [sent] = await backend.requests('/pubNews')
-    expect(sent.params).toMatchObject({ title: 'Title only', content: 'Derby tonight, who wins?', img: '', related_id: '' })
+    await expect(newest.locator('.feed-row__title')).toBeInViewport({ ratio: 1 })
+    await expect(front(page).locator('.my-tab__item.is-active')).toHaveText('Newest')
+    const sent = await backend.requests('/pubNews')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params).toMatchObject({ title: 'Title only', content: 'Derby tonight, who wins?', img: '', related_id: '' })
+    const newestFirstPages = (await backend.requests('/getNewsList')).filter((r) => r.params.type === '' && r.params.page === 1 && r.at >= sent[0].at)
+    expect(newestFirstPages).toHaveLength(1)
   })
 
   test('open an article, comment, reply, delete both, and the count follows', async ({ page, app, backend }) => {

@@ -8,6 +8,19 @@ const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.has
 const api = async (backend: Backend, path: string, body: Record<string, unknown>, token = 'tok-user-1') =>
   (await (await fetch(backend.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json())
 
+/** The words of an element's text that lie whole on one line. */
+const wordsWhole = (el: Element) => {
+  const node = el.firstChild as Text
+  const out: string[] = []
+  for (const m of node.data.matchAll(/\S+/g)) {
+    const r = document.createRange()
+    r.setStart(node, m.index!)
+    r.setEnd(node, m.index! + m[0].length)
+    if (new Set([...r.getClientRects()].map((q) => Math.round(q.top))).size === 1) out.push(m[0])
+  }
+  return out
+}
+
 test.describe('Community', () => {
   test('a new post tops the Newest feed', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/main_index/pub-news', storage: user1 })
@@ -46,6 +59,10 @@ test.describe('Community', () => {
     const before = await count()
     await article.getByTestId('comment-input').fill('My first comment')
     await article.getByTestId('comment-send').click()
+    // The toast breaks between words only: each word stands whole on one line.
+    const sentToast = page.locator('.van-toast', { hasText: 'Comment sent' })
+    await expect(sentToast).toBeVisible()
+    expect(await sentToast.locator('.van-toast__text').evaluate(wordsWhole)).toEqual(['Comment', 'sent'])
     const mine = article.getByTestId('comment').filter({ hasText: 'My first comment' })
     await expect(mine).toHaveCount(1)
     await expect.poll(count).toBe(before + 1)

@@ -118,7 +118,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 /** The page in front. */
 export function front(page: Page) {
-  return page.locator('.zanti-page:visible')
+  // A page playing its opening keeps the one it covers drawn under it for a moment.
+  return page.locator('.zanti-page:visible:not(.is-lingering)')
 }
 
 export { expect }

@@ -140,6 +140,16 @@ test.describe('Community', () => {
     expect(open).not.toContain(' ')
   })
 
+  test('the help list shows its loading picture while it waits, and an empty answer as the empty picture alone', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getNewsList', body: { code: 100, msg: 'success', data: { data: [] } }, delayMs: 1500 })
+    await app.open({ hash: 'pages/main_index/help', storage: settings })
+    const help = front(page).getByTestId('help-list')
+    await expect(help.getByTestId('list-loading')).toHaveAttribute('src', /loading2\.gif$/)
+    await expect(help.getByTestId('list-empty').locator('img')).toHaveAttribute('src', /empty\.png$/)
+    await expect(help.getByTestId('list-loading')).toHaveCount(0)
+    await expect(help.getByTestId('list-empty')).toHaveText('')
+  })
+
   test('the help list pages on at its end', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/main_index/help', storage: settings })
     const rows = front(page).getByTestId('help-row')
@@ -199,6 +209,40 @@ test.describe('Community', () => {
     await expect(article.getByTestId('comment-picture-thumb')).toHaveCount(0)
   })
 
+  test('a pull-down reloads the feed and the popularity strip; the banner goes for the refresh and comes back', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/main_index', storage: settings })
+    const feed = front(page).locator('[data-feed="comment"]')
+    await expect(feed.getByTestId('feed-row').nth(3)).toBeVisible()
+    await expect(feed.locator('.ad-banner')).toHaveCount(1)
+    // A cover that has loaded has no placeholder over it.
+    await expect(feed.getByTestId('feed-cover').first().getByTestId('cover-placeholder')).toHaveCount(0)
+    const strips = (await backend.requests('/getNewsRankList')).length
+    const lists = (await backend.requests('/getNewsList')).length
+
+    const box = (await feed.getByTestId('feed-row').first().boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const x = box.x + box.width / 2
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+    await touch('touchStart', box.y + 10)
+    for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', box.y + 10 + dy)
+    await touch('touchEnd')
+
+    await expect.poll(async () => (await backend.requests('/getNewsRankList')).length).toBe(strips + 1)
+    expect((await backend.requests('/getNewsRankList')).at(-1)!.params).toMatchObject({ limit: 5, date: expect.stringMatching(/^\d{8}$/) })
+    expect((await backend.requests('/getNewsList')).slice(lists)).toEqual([expect.objectContaining({ params: expect.objectContaining({ type: 'comment', page: 1 }) })])
+    await expect(feed.locator('.ad-banner')).toHaveCount(0)
+    await expect(feed.locator('.ad-banner')).toHaveCount(1)
+  })
+
+  test('a feed answered empty shows the empty picture alone', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getNewsList', body: { code: 100, msg: 'success', data: { data: [] } } })
+    await app.open({ hash: 'pages/main_index/main_index', storage: settings })
+    const empty = front(page).locator('[data-feed="comment"]').getByTestId('list-empty')
+    await expect(empty.locator('img')).toHaveAttribute('src', /empty\.png$/)
+    await expect(empty).toHaveText('')
+  })
+
   test('the Rules overlay shows the server\'s text and closes only by its button', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/main_index/main_index', storage: settings })
     await expect.poll(async () => (await backend.requests('/getMasterRankRule')).map((r) => r.params.type)).toContain('BlogRule')
@@ -210,6 +254,9 @@ test.describe('Community', () => {
     // The mask lies over the tab bar too, so no tab can be tapped past it.
     const tab = await front(page).getByText('Discover', { exact: true }).boundingBox()
     expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="rule-popup"]'), [tab!.x + 5, tab!.y + 5])).toBe(true)
+    // Its box stands at the window height over 3.3.
+    const top = await overlay.locator('.rule-popup__box').evaluate((el) => el.getBoundingClientRect().top - window.innerHeight / 3.3)
+    expect(Math.abs(top)).toBeLessThan(1.5)
     await overlay.getByTestId('rule-confirm').click()
     await expect(overlay).toHaveCount(0)
   })

@@ -141,3 +141,32 @@ for (const cert of [1, 0]) {
       : { name: 'Somchai Jaidee', cert: '', nickname: 'สมชาย ใจดี', mobile: '', certImg: '', line: 'somchai' })
   })
 }
+
+test('the choose-a-match pull header shows the arrow, turned past the threshold, and a spinner without text while it refreshes', async ({ page, app, backend }) => {
+  const match = await comingMatch(backend)
+  await backend.reply({ path: '/getPlanMatchs', body: { code: 100, msg: 'success', data: { data: { data: [match], total: 1 } } }, times: 1 })
+  await app.open({ hash: 'pages/publish/publish', storage: TIPSTER })
+  const list = front(page)
+  const row = list.getByTestId('plan-match').first()
+  await expect(row).toBeVisible()
+  // The answer of the refresh's first day waits a little, so the spinner can be seen.
+  await backend.reply({ path: '/getPlanMatchs', body: { code: 100, msg: 'success', data: { data: { data: [match], total: 1 } } }, delayMs: 1500, times: 1 })
+  const box = (await row.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  const head = list.locator('.van-pull-refresh__head')
+  await touch('touchStart', box.y + 10)
+  await touch('touchMove', box.y + 25)
+  await touch('touchMove', box.y + 40)
+  // 30 px: short of the header's height.
+  await expect(head.getByTestId('pull-arrow')).not.toHaveClass(/is-armed/)
+  for (let dy = 80; dy <= 300; dy += 20) await touch('touchMove', box.y + 10 + dy)
+  await expect(head.getByTestId('pull-arrow')).toHaveClass(/is-armed/)
+  await touch('touchEnd')
+  await expect(head.getByTestId('pull-spinner')).toBeVisible()
+  await expect(head).toHaveText('')
+  await expect(head.getByTestId('pull-arrow')).toHaveCount(0)
+  await expect(head.getByTestId('pull-spinner')).toHaveCount(0, { timeout: 5000 })
+})

@@ -1,4 +1,4 @@
-import { test, expect, front, type Backend } from './fixtures'
+import { test, expect, finger, front, type Backend } from './fixtures'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 
@@ -220,13 +220,7 @@ test.describe('Community', () => {
     const lists = (await backend.requests('/getNewsList')).length
 
     const box = (await feed.getByTestId('feed-row').first().boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
-    await touch('touchStart', box.y + 10)
-    for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', box.y + 10 + dy)
-    await touch('touchEnd')
+    await (await finger(page, box.x + box.width / 2)).pull(box.y + 10, 300)
 
     await expect.poll(async () => (await backend.requests('/getNewsRankList')).length).toBe(strips + 1)
     expect((await backend.requests('/getNewsRankList')).at(-1)!.params).toMatchObject({ limit: 5, date: expect.stringMatching(/^\d{8}$/) })

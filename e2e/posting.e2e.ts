@@ -1,4 +1,4 @@
-import { test, expect, front, type Backend } from './fixtures'
+import { test, expect, finger, front, type Backend } from './fixtures'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
@@ -152,19 +152,16 @@ test('the choose-a-match pull header shows the arrow, turned past the threshold,
   // The answer of the refresh's first day waits a little, so the spinner can be seen.
   await backend.reply({ path: '/getPlanMatchs', body: { code: 100, msg: 'success', data: { data: { data: [match], total: 1 } } }, delayMs: 1500, times: 1 })
   const box = (await row.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  const touch = await finger(page, box.x + box.width / 2)
   const head = list.locator('.van-pull-refresh__head')
-  await touch('touchStart', box.y + 10)
-  await touch('touchMove', box.y + 25)
-  await touch('touchMove', box.y + 40)
+  await touch.down(box.y + 10)
+  await touch.move(box.y + 25)
+  await touch.move(box.y + 40)
   // 30 px: short of the header's height.
   await expect(head.getByTestId('pull-arrow')).not.toHaveClass(/is-armed/)
-  for (let dy = 80; dy <= 300; dy += 20) await touch('touchMove', box.y + 10 + dy)
+  for (let dy = 80; dy <= 300; dy += 20) await touch.move(box.y + 10 + dy)
   await expect(head.getByTestId('pull-arrow')).toHaveClass(/is-armed/)
-  await touch('touchEnd')
+  await touch.up()
   await expect(head.getByTestId('pull-spinner')).toBeVisible()
   await expect(head).toHaveText('')
   await expect(head.getByTestId('pull-arrow')).toHaveCount(0)

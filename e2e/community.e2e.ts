@@ -1,4 +1,4 @@
-import { test, expect, front, type Backend } from './fixtures'
+import { test, expect, finger, front, type Backend } from './fixtures'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 
@@ -7,6 +7,19 @@ const user1 = { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1',
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 const api = async (backend: Backend, path: string, body: Record<string, unknown>, token = 'tok-user-1') =>
   (await (await fetch(backend.url + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })).json())
+
+/** The words of an element's text that lie whole on one line. */
+const wordsWhole = (el: Element) => {
+  const node = el.firstChild as Text
+  const out: string[] = []
+  for (const m of node.data.matchAll(/\S+/g)) {
+    const r = document.createRange()
+    r.setStart(node, m.index!)
+    r.setEnd(node, m.index! + m[0].length)
+    if (new Set([...r.getClientRects()].map((q) => Math.round(q.top))).size === 1) out.push(m[0])
+  }
+  return out
+}
 
 test.describe('Community', () => {
   test('a new post tops the Newest feed', async ({ page, app, backend }) => {
@@ -17,13 +30,21 @@ test.describe('Community', () => {
     await expect(page.locator('.van-toast')).toContainText('fill in the content,or share a pic')
     expect(await backend.requests('/pubNews')).toHaveLength(0)
     await form.getByTestId('post-content').fill('Derby tonight, who wins?')
+    // A second tap while the post goes, or before the page has left, posts nothing more.
+    await form.getByTestId('post-publish').click()
+    await expect(form.getByTestId('post-publish')).toHaveAttribute('aria-busy', 'true')
     await form.getByTestId('post-publish').click()
     await expect.poll(() => hash(page), { timeout: 5000 }).toBe('#/pages/main_index/main_index')
     const newest = front(page).locator('[data-feed="new"] [data-testid="feed-row"]').first()
-    // A titled post shows its title; the text waits in the article.
+    // A titled post shows its title, on screen; the text waits in the article.
     await expect(newest).toContainText('Title only')
-    const [sent] = await backend.requests('/pubNews')
-    expect(sent.params).toMatchObject({ title: 'Title only', content: 'Derby tonight, who wins?', img: '', related_id: '' })
+    await expect(newest.locator('.feed-row__title')).toBeInViewport({ ratio: 1 })
+    await expect(front(page).locator('.my-tab__item.is-active')).toHaveText('Newest')
+    const sent = await backend.requests('/pubNews')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params).toMatchObject({ title: 'Title only', content: 'Derby tonight, who wins?', img: '', related_id: '' })
+    const newestFirstPages = (await backend.requests('/getNewsList')).filter((r) => r.params.type === '' && r.params.page === 1 && r.at >= sent[0].at)
+    expect(newestFirstPages).toHaveLength(1)
   })
 
   test('open an article, comment, reply, delete both, and the count follows', async ({ page, app, backend }) => {
@@ -38,6 +59,10 @@ test.describe('Community', () => {
     const before = await count()
     await article.getByTestId('comment-input').fill('My first comment')
     await article.getByTestId('comment-send').click()
+    // The toast breaks between words only: each word stands whole on one line.
+    const sentToast = page.locator('.van-toast', { hasText: 'Comment sent' })
+    await expect(sentToast).toBeVisible()
+    expect(await sentToast.locator('.van-toast__text').evaluate(wordsWhole)).toEqual(['Comment', 'sent'])
     const mine = article.getByTestId('comment').filter({ hasText: 'My first comment' })
     await expect(mine).toHaveCount(1)
     await expect.poll(count).toBe(before + 1)
@@ -115,6 +140,16 @@ test.describe('Community', () => {
     expect(open).not.toContain(' ')
   })
 
+  test('the help list shows its loading picture while it waits, and an empty answer as the empty picture alone', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getNewsList', body: { code: 100, msg: 'success', data: { data: [] } }, delayMs: 1500 })
+    await app.open({ hash: 'pages/main_index/help', storage: settings })
+    const help = front(page).getByTestId('help-list')
+    await expect(help.getByTestId('list-loading')).toHaveAttribute('src', /loading2\.gif$/)
+    await expect(help.getByTestId('list-empty').locator('img')).toHaveAttribute('src', /empty\.png$/)
+    await expect(help.getByTestId('list-loading')).toHaveCount(0)
+    await expect(help.getByTestId('list-empty')).toHaveText('')
+  })
+
   test('the help list pages on at its end', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/main_index/help', storage: settings })
     const rows = front(page).getByTestId('help-row')
@@ -182,6 +217,34 @@ test.describe('Community', () => {
     await expect(article.getByTestId('comment-picture')).toHaveCount(0)
   })
 
+  test('a pull-down reloads the feed and the popularity strip; the banner goes for the refresh and comes back', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/main_index/main_index', storage: settings })
+    const feed = front(page).locator('[data-feed="comment"]')
+    await expect(feed.getByTestId('feed-row').nth(3)).toBeVisible()
+    await expect(feed.locator('.ad-banner')).toHaveCount(1)
+    // A cover that has loaded has no placeholder over it.
+    await expect(feed.getByTestId('feed-cover').first().getByTestId('cover-placeholder')).toHaveCount(0)
+    const strips = (await backend.requests('/getNewsRankList')).length
+    const lists = (await backend.requests('/getNewsList')).length
+
+    const box = (await feed.getByTestId('feed-row').first().boundingBox())!
+    await (await finger(page, box.x + box.width / 2)).pull(box.y + 10, 300)
+
+    await expect.poll(async () => (await backend.requests('/getNewsRankList')).length).toBe(strips + 1)
+    expect((await backend.requests('/getNewsRankList')).at(-1)!.params).toMatchObject({ limit: 5, date: expect.stringMatching(/^\d{8}$/) })
+    expect((await backend.requests('/getNewsList')).slice(lists)).toEqual([expect.objectContaining({ params: expect.objectContaining({ type: 'comment', page: 1 }) })])
+    await expect(feed.locator('.ad-banner')).toHaveCount(0)
+    await expect(feed.locator('.ad-banner')).toHaveCount(1)
+  })
+
+  test('a feed answered empty shows the empty picture alone', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getNewsList', body: { code: 100, msg: 'success', data: { data: [] } } })
+    await app.open({ hash: 'pages/main_index/main_index', storage: settings })
+    const empty = front(page).locator('[data-feed="comment"]').getByTestId('list-empty')
+    await expect(empty.locator('img')).toHaveAttribute('src', /empty\.png$/)
+    await expect(empty).toHaveText('')
+  })
+
   test('the Rules overlay shows the server\'s text and closes only by its button', async ({ page, app, backend }) => {
     await app.open({ hash: 'pages/main_index/main_index', storage: settings })
     await expect.poll(async () => (await backend.requests('/getMasterRankRule')).map((r) => r.params.type)).toContain('BlogRule')
@@ -193,6 +256,9 @@ test.describe('Community', () => {
     // The mask lies over the tab bar too, so no tab can be tapped past it.
     const tab = await front(page).getByText('Discover', { exact: true }).boundingBox()
     expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="rule-popup"]'), [tab!.x + 5, tab!.y + 5])).toBe(true)
+    // Its box stands at the window height over 3.3.
+    const top = await overlay.locator('.rule-popup__box').evaluate((el) => el.getBoundingClientRect().top - window.innerHeight / 3.3)
+    expect(Math.abs(top)).toBeLessThan(1.5)
     await overlay.getByTestId('rule-confirm').click()
     await expect(overlay).toHaveCount(0)
   })

@@ -118,7 +118,26 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 /** The page in front. */
 export function front(page: Page) {
-  return page.locator('.zanti-page:visible')
+  // A page playing its opening keeps the one it covers drawn under it for a moment.
+  return page.locator('.zanti-page:visible:not(.is-lingering)')
 }
 
 export { expect }
+
+/** A finger on the screen at column x, driven through the browser's touch input. */
+export async function finger(page: Page, x: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  return {
+    down: (y: number) => send('touchStart', y),
+    move: (y: number) => send('touchMove', y),
+    up: () => send('touchEnd'),
+    /** Puts the finger down at y, drags it `by` px down in 20 px steps and lifts it. */
+    async pull(y: number, by: number) {
+      await send('touchStart', y)
+      for (let dy = 20; dy <= by; dy += 20) await send('touchMove', y + dy)
+      await send('touchEnd')
+    },
+  }
+}

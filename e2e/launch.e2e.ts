@@ -161,6 +161,29 @@ test.describe('update pop-up', () => {
     await expect(popup).toBeHidden()
   })
 
+  test('over a waiting red envelope the pop-up lies on top: its buttons take the taps, and the envelope waits under it', async ({ page, app, backend }) => {
+    await backend.reply({ path: '/getConfig', body: offer({ nowVersion: '3.4.10', showUpdate: 1, update: 'Faster live scores' }) })
+    await app.open({
+      storage: { popup: 'close', sound: 'close', language: 'en', token: 'tok-user-1', user_id: 1, username: 'user1', user_info: { id: 1, nickname: 'user1' } },
+      init: { version: '3.4.9', channel: 'google' },
+    })
+    const popup = page.getByTestId('update-popup')
+    const envelope = page.getByTestId('red-envelope')
+    await expect(popup).toBeVisible()
+    await expect(envelope.getByTestId('red-open')).toBeVisible()
+    const onTop = (testId: string) => page.getByTestId(testId).evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      return !!hit && (hit === el || el.contains(hit))
+    })
+    for (const id of ['update-close', 'update-title', 'update-now', 'update-later']) expect(await onTop(id), id).toBe(true)
+    await popup.getByTestId('update-now').click()
+    await expect(popup).toBeHidden()
+    await expect.poll(async () => (await app.calls('storeUpdate', 'openStorePage')).length).toBe(1)
+    // The envelope is there again to be opened.
+    expect(await onTop('red-open')).toBe(true)
+  })
+
   const noOffers = [
     { name: 'the same version', data: { nowVersion: '3.4.9', showUpdate: 1, update: 'x' } },
     { name: 'an older version', data: { nowVersion: '3.3.12', showUpdate: 1, update: 'x' } },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, front, type AppDriver, type Backend } from './fixtures'
+import { test, expect, finger, front, type AppDriver, type Backend } from './fixtures'
 
 // English, goal alerts off, so that only the lists move on the screen.
 const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'all', lang: 0, language: 'en' }
@@ -202,13 +202,7 @@ test.describe('Matches tab', () => {
     const before = (await backend.requests('/getDataByDate')).length
 
     const box = (await list(page, 2).locator('.mi').first().boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
-    await touch('touchStart', box.y + 10)
-    for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', box.y + 10 + dy)
-    await touch('touchEnd')
+    await (await finger(page, box.x + box.width / 2)).pull(box.y + 10, 300)
 
     await expect.poll(async () => (await backend.requests('/getDataByDate')).length).toBe(before + 1)
     expect((await backend.requests('/getDataByDate')).at(-1)!.params).toMatchObject({ page: 1, type: 'pop', status: 'pop' })

@@ -1,4 +1,5 @@
-import { test, expect, front, type Backend } from './fixtures'
+import { test, expect, finger, front, type Backend } from './fixtures'
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
@@ -97,4 +98,72 @@ test('a member\'s paid price leads to the application; the member applies, reads
   // Back leaves the apply page behind too.
   await page.goBack()
   await expect(front(page)).toHaveAttribute('data-page', 'pages/release/release')
+})
+
+for (const cert of [1, 0]) {
+  test(`with cert ${cert} in the stored configuration the application form ${cert ? 'asks for the identity rows and the ID photo' : 'asks for the payout rows only'}; two taps send it once`, async ({ page, app, backend }) => {
+    // The launch stores the server's configuration again: it says the same.
+    await backend.reply({ path: '/getConfig', body: { code: 100, msg: 'success', data: { cert } } })
+    await app.open({ hash: 'pages/confirm/confirm', storage: { ...signedIn(1, { isExpert: 0, expertStatus: -1 }), config: { cert } } })
+    const form = front(page)
+    await expect(form).toHaveAttribute('data-page', 'pages/confirm/confirm')
+    const field = (name: string) => form.locator(`[data-field="${name}"] input`)
+    const identity = ['nickname', 'cert', 'mobile']
+    await expect(field('name')).toBeVisible()
+    for (const name of identity) await expect(field(name)).toHaveCount(cert ? 1 : 0)
+    await expect(form.getByTestId('id-photo')).toHaveCount(cert ? 1 : 0)
+    // The nickname comes from the user's record once the page is ready.
+    if (cert) await expect(field('nickname')).toHaveValue('สมชาย ใจดี')
+
+    await field('name').fill('Somchai Jaidee')
+    await field('bankName').fill('Siam Bank')
+    await field('bankAccount').fill('123-456')
+    if (cert) {
+      // The ID number and the photo are still missing; the phone number is never required.
+      await expect(form.getByTestId('apply-submit')).toBeDisabled()
+      await field('cert').fill('1101700203451')
+      await expect(form.getByTestId('apply-submit')).toBeDisabled()
+      const chooser = page.waitForEvent('filechooser')
+      await form.getByTestId('id-photo').click()
+      await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: readFileSync('public/static/img/news_img_place.png') })
+      await expect(form.getByTestId('id-photo')).toHaveAttribute('src', /^blob:/)
+    }
+    await field('line').fill('somchai')
+    await expect(form.getByTestId('apply-submit')).toBeEnabled()
+    await form.getByTestId('apply-submit').dblclick()
+    await expect(form.getByTestId('apply-state-text')).toContainText('We are reviewing')
+
+    const sent = await backend.requests('/certReal')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0].params)).toEqual(['name', 'cert', 'nickname', 'mobile', 'bankName', 'bankAccount', 'certImg', 'line', 'lan'])
+    expect(sent[0].params).toMatchObject(cert
+      ? { name: 'Somchai Jaidee', cert: '1101700203451', nickname: 'สมชาย ใจดี', mobile: '', certImg: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), line: 'somchai' }
+      : { name: 'Somchai Jaidee', cert: '', nickname: 'สมชาย ใจดี', mobile: '', certImg: '', line: 'somchai' })
+  })
+}
+
+test('the choose-a-match pull header shows the arrow, turned past the threshold, and a spinner without text while it refreshes', async ({ page, app, backend }) => {
+  const match = await comingMatch(backend)
+  await backend.reply({ path: '/getPlanMatchs', body: { code: 100, msg: 'success', data: { data: { data: [match], total: 1 } } }, times: 1 })
+  await app.open({ hash: 'pages/publish/publish', storage: TIPSTER })
+  const list = front(page)
+  const row = list.getByTestId('plan-match').first()
+  await expect(row).toBeVisible()
+  // The answer of the refresh's first day waits a little, so the spinner can be seen.
+  await backend.reply({ path: '/getPlanMatchs', body: { code: 100, msg: 'success', data: { data: { data: [match], total: 1 } } }, delayMs: 1500, times: 1 })
+  const box = (await row.boundingBox())!
+  const touch = await finger(page, box.x + box.width / 2)
+  const head = list.locator('.van-pull-refresh__head')
+  await touch.down(box.y + 10)
+  await touch.move(box.y + 25)
+  await touch.move(box.y + 40)
+  // 30 px: short of the header's height.
+  await expect(head.getByTestId('pull-arrow')).not.toHaveClass(/is-armed/)
+  for (let dy = 80; dy <= 300; dy += 20) await touch.move(box.y + 10 + dy)
+  await expect(head.getByTestId('pull-arrow')).toHaveClass(/is-armed/)
+  await touch.up()
+  await expect(head.getByTestId('pull-spinner')).toBeVisible()
+  await expect(head).toHaveText('')
+  await expect(head.getByTestId('pull-arrow')).toHaveCount(0)
+  await expect(head.getByTestId('pull-spinner')).toHaveCount(0, { timeout: 5000 })
 })

@@ -13,6 +13,12 @@ export interface BarButton {
   tag: string
 }
 
+/** How a page's window comes in when it is opened (not when it is uncovered or switched to). */
+export interface Opening {
+  kind: 'slide-in-right' | 'fade-in' | 'zoom-fade-in'
+  ms: number
+}
+
 export interface PageDef {
   path: string
   /** Title of the runtime bar, or of the plain page shown until the page is built. */
@@ -29,6 +35,8 @@ export interface PageDef {
   barButton?: BarButton
   /** A runtime bar on white with dark text instead of the app colour. */
   whiteBar?: boolean
+  /** Without one the page opens as the runtime opens every page: at once. */
+  opening?: Opening
   load?: () => Promise<Component>
 }
 
@@ -98,6 +106,15 @@ const keyboard: Record<string, 'pan' | 'resize'> = {
   'pages/task/task': 'resize',
 }
 
+const openings: Record<string, Opening> = {
+  'pages/event/event': { kind: 'slide-in-right', ms: 400 },
+  'pages/expert/expert': { kind: 'slide-in-right', ms: 300 },
+  'pages/ranking/ranking': { kind: 'slide-in-right', ms: 300 },
+  'pages/login/login': { kind: 'fade-in', ms: 300 },
+  'pages/main_index/pub-news': { kind: 'fade-in', ms: 300 },
+  'pages/ranking/new_ranking': { kind: 'zoom-fade-in', ms: 300 },
+}
+
 const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 export const pages: PageDef[] = rows.map(([path, rendering, tab, bar, pullDown, title, fixed]) => {
@@ -115,6 +132,7 @@ export const pages: PageDef[] = rows.map(([path, rendering, tab, bar, pullDown, 
       ? { text: '\ue610', fontSrc: '/static/iconfont/iconfont.ttf', fontSize: 23, tag: 'filter' }
       : undefined,
     whiteBar: path === 'pages/webview/webview',
+    opening: openings[path],
     load: loader ? () => loader().then((m) => m.default) : undefined,
   }
 })

@@ -70,6 +70,8 @@ ico('update_close.png', 64, (g) => {
 // ---------- match rows, match page and chat ----------
 // The header's VS stays a vector so it is sharp at any size over the team colours.
 vectors.push({ name: 'vs.svg', svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 80"><text x="45" y="56" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="44" font-weight="700" font-style="italic" fill="#ffffff" fill-opacity="0.9">VS</text></svg>' })
+// The plan form and preview show it on white.
+vectors.push({ name: 'vs_dark.svg', svg: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 80"><text x="45" y="56" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="44" font-weight="700" font-style="italic" fill="#00af98">VS</text></svg>' })
 ico('be_lound.png', 40, (g) => glyph.bubble(g, C.grey, 2))
 ico('live_img_red.png', 40, (g) => glyph.screen(g, C.red, 2))
 ico('rili.png', 36, (g) => glyph.calendar(g, C.teal, 2))

@@ -1,5 +1,6 @@
 // $app: the app's own short-message toast, white on an 80 % black box. The message is always
 // inserted as text, so a caller's string can never turn into markup.
+import { layers } from '@/runtime/layers'
 
 export type ToastAlign = 'left' | 'center' | 'right'
 export type ToastVerticalAlign = 'top' | 'center' | 'bottom'
@@ -43,7 +44,7 @@ export function showToast(
     el.textContent = message
     Object.assign(el.style, {
       position: 'fixed',
-      zIndex: '10000',
+      zIndex: String(layers.nativeToast),
       maxWidth: '80%',
       padding: '8px 14px',
       borderRadius: '6px',

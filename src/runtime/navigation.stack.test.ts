@@ -25,6 +25,7 @@ vi.mock('@/pages', () => {
   const pages = defs.map(([path, tab]) => ({
     path, title: path, tab: tab || undefined, bar: 'own', rendering: 'webview',
     load: () => Promise.resolve(pageComponent(path.split('/')[1])),
+    opening: path === 'pages/c/c' ? { kind: 'slide-in-right', ms: 400 } : undefined,
   }))
   return { pages, pageMap: new Map(pages.map((p) => [p.path, p])), entryPage: 'pages/discover/discover', tabPaths: [] }
 })
@@ -118,6 +119,38 @@ describe('page stack', () => {
     expect(routes()).toEqual(['discover'])
     expect(alive()).toEqual(['discover'])
     expect(log).toEqual([])
+  })
+
+  it('a page opened plays its registry opening over the page it covers, once; a back and a tab switch play none', async () => {
+    let finish!: () => void
+    const animate = vi.fn(() => ({ finished: new Promise<void>((r) => (finish = r)) }))
+    ;(HTMLElement.prototype as any).animate = animate
+    try {
+      const frame = (route: string) => host.find(`[data-page="pages/${route}/${route}"]`).element as HTMLElement
+      await navigateTo({ url: '/pages/a/a' })
+      await settle()
+      expect(animate).not.toHaveBeenCalled()
+      await navigateTo({ url: '/pages/c/c' })
+      await settle()
+      expect(animate).toHaveBeenCalledTimes(1)
+      expect(animate.mock.contexts[0]).toBe(frame('c'))
+      expect(animate.mock.calls[0]).toEqual([
+        [{ transform: 'translateX(100%) translateZ(0)' }, { transform: 'translateX(0) translateZ(0)' }],
+        expect.objectContaining({ duration: 400 }),
+      ])
+      // The covered page stays drawn, untouchable, until the opening ends.
+      expect(frame('a').style.display).not.toBe('none')
+      expect(frame('a').classList.contains('is-lingering')).toBe(true)
+      finish()
+      await settle()
+      expect(frame('a').style.display).toBe('none')
+      await navigateBack()
+      await switchTab({ url: '/pages/index/index' })
+      await settle()
+      expect(animate).toHaveBeenCalledTimes(1)
+    } finally {
+      delete (HTMLElement.prototype as any).animate
+    }
   })
 
   it('an unknown page is refused and the stack stays as it was', async () => {

@@ -2,7 +2,7 @@
 // stay alive once opened, and the top page is mirrored in the address bar so the browser's back
 // button and a reload behave like the phone's.
 import { getCurrentInstance, inject, markRaw, onBeforeUnmount, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { pageMap, entryPage, type PageDef } from '@/pages'
+import { pageMap, entryPage, type Opening, type PageDef } from '@/pages'
 import { record } from './platform'
 import { rt } from './texts'
 import { showToast } from './ui'
@@ -29,6 +29,10 @@ export interface PageInstance {
   closed: boolean
   title: string
   refreshing: boolean
+  /** The opening its frame is still to play, set when a navigation opens the page. */
+  opening: Opening | null
+  /** Hidden, but still drawn under a page that is playing its opening over it. */
+  lingering: boolean
   whenMounted: Promise<void>
   markMounted: () => void
 }
@@ -141,6 +145,8 @@ async function createPage(def: PageDef, query: Query, search: string): Promise<P
     closed: false,
     title: def.title,
     refreshing: false,
+    opening: null,
+    lingering: false,
     whenMounted: markRaw(whenMounted),
     markMounted,
   }) as PageInstance
@@ -284,10 +290,22 @@ function forward(kind: NavKind, opts: NavOptions, change: (target: Target) => Pr
   })())
 }
 
+/** The registry's opening for a page a navigation opens; the page in front stays drawn under it meanwhile. */
+function openOver(page: PageInstance, def: PageDef): void {
+  page.opening = def.opening ?? null
+  if (page.opening && front && front !== page) front.lingering = true
+}
+
+/** An opening has ended: the pages kept drawn under it go. */
+export function endOpening(): void {
+  for (const p of livePages) p.lingering = false
+}
+
 export function navigateTo(opts: NavOptions): Promise<void> {
   return forward('navigateTo', opts, async ({ def, query, search }) => {
     if (def.tab) throw new Error('can not navigateTo a tabbar page')
     const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
+    openOver(page, def)
     stack.push(page)
     settleFront()
     return page
@@ -298,6 +316,7 @@ export function redirectTo(opts: NavOptions): Promise<void> {
   return forward('redirectTo', opts, async ({ def, query, search }) => {
     if (def.tab) throw new Error('can not redirectTo a tabbar page')
     const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
+    openOver(page, def)
     const old = stack.pop()
     stack.push(page)
     if (old) {

@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { firePlatformEvent, onPlatformEvent, platformInit, record } from './platform'
 import { getStorageSync, setStorageSync } from './storage'
+import { layers } from './layers'
 
 /** A push message as the runtime delivers it. */
 export interface PushMessage {
@@ -71,7 +72,7 @@ function bannerStack(): HTMLElement {
     left: '50%',
     transform: 'translateX(-50%)',
     width: 'min(calc(100vw - 16px), 464px)',
-    zIndex: '15000',
+    zIndex: String(layers.notification),
     display: 'flex',
     flexDirection: 'column',
     gap: '8px',

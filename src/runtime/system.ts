@@ -3,6 +3,7 @@
 import { config } from '@/config'
 import { onPlatformEvent, platformInit, record, takeScript, type OsName, type SystemInfo } from './platform'
 import { installedVersion } from './plugins'
+import { layers } from './layers'
 
 export type { OsName, SystemInfo }
 
@@ -217,7 +218,7 @@ export function showSplash(): void {
   Object.assign(el.style, {
     position: 'fixed',
     inset: '0',
-    zIndex: '20000',
+    zIndex: String(layers.splash),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,12 @@ import { showToast as vantToast, showLoadingToast, closeToast, showDialog, close
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
+import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { rt } from './texts'
+import { layers } from './layers'
+
+// The runtime's own dialogs and toasts count up from their layer.
+setGlobalZIndex(layers.dialog)
 
 export interface ToastOptions {
   title: string
@@ -28,6 +33,8 @@ export function showToast(opts: ToastOptions): void {
     duration: opts.duration ?? 1500,
     position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
     forbidClick: !!opts.mask,
+    // Lines break between words (Thai where the browser finds its word boundaries), never inside one.
+    wordBreak: 'break-word',
     className: 'zanti-toast',
   })
 }
@@ -38,7 +45,7 @@ export function hideToast(): void {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'zanti-loading' })
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, wordBreak: 'break-word', className: 'zanti-loading' })
 }
 
 export function hideLoading(): void {

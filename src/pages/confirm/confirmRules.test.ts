@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PhotoUploads, canSubmit, identityRows, screenOf, type ApplicationFields } from './confirmRules'
+import { PhotoUploads, applicationBody, canSubmit, identityRows, screenOf, type ApplicationFields } from './confirmRules'
 
 const filled: ApplicationFields = { name: 'A', cert: '1234', nickname: '', mobile: '', bankName: 'Bank', bankAccount: '99', line: '' }
 
@@ -21,6 +21,12 @@ describe('tipster application', () => {
     expect(canSubmit({ ...filled, bankName: '' }, 1, true)).toBe(false)
     expect(canSubmit({ ...filled, mobile: '' }, 1, true)).toBe(true)
     expect(canSubmit({ ...filled, name: ' ' }, 0, false)).toBe(true)
+  })
+
+  it('sends the fields in their order, the photo\'s stored name before LINE', () => {
+    const body = applicationBody({ ...filled, line: 'me', mobile: '08' }, 'p.jpg')
+    expect(Object.keys(body)).toEqual(['name', 'cert', 'nickname', 'mobile', 'bankName', 'bankAccount', 'certImg', 'line'])
+    expect(body).toMatchObject({ certImg: 'p.jpg', line: 'me', mobile: '08' })
   })
 
   it('keeps the last started upload, and a submission waits for it', async () => {

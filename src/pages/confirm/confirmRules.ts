@@ -38,6 +38,20 @@ export function canSubmit(f: ApplicationFields, cert: unknown, photoChosen: bool
   return identityRule(cert) ? base && f.cert !== '' && photoChosen : base
 }
 
+/** The body of `/certReal`, its fields in the order the server takes them. */
+export function applicationBody(f: ApplicationFields, certImg: string): Record<keyof ApplicationFields | 'certImg', string> {
+  return {
+    name: f.name,
+    cert: f.cert,
+    nickname: f.nickname,
+    mobile: f.mobile,
+    bankName: f.bankName,
+    bankAccount: f.bankAccount,
+    certImg,
+    line: f.line,
+  }
+}
+
 /** The ID photo's uploads: the last one started is the one that counts. */
 export class PhotoUploads {
   private latest = 0

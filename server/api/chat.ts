@@ -8,8 +8,6 @@ import { lanOf, paging } from '../matchView'
 import { addChat, chatPage, type ChatLogRow } from './chat.store'
 import '../liveChat'
 
-export const MAX_CHAT_CHARS = 500
-
 /** A row as the app draws it: the writer's id as `uid` and, on the feed, as `id` too. */
 export function chatRecord(row: ChatLogRow) {
   const { id: _id, at: _at, ...rest } = row
@@ -22,14 +20,13 @@ defineApi('/getChatLogList', ({ db, state, params }) => {
   const { page, limit } = paging(params, 20)
   const hostOnly = intParam(params, 'isHost', 0) === 1
   return ok({ data: chatPage(db, matchId, hostOnly, page, limit).map(chatRecord) })
-}, { required: ['matchId'] })
+})
 
 defineApi('/pushChatLog', ({ db, state, user, params, request }) => {
   const en = lanOf(params) === 'en'
   const matchId = intParam(params, 'matchId', NaN)
   const content = textParam(params, 'content')
   if (!content.trim()) return refuse(en ? 'Write a message first' : 'กรุณาพิมพ์ข้อความ')
-  if (content.length > MAX_CHAT_CHARS) return refuse(en ? `A message has at most ${MAX_CHAT_CHARS} characters` : `ข้อความยาวได้ไม่เกิน ${MAX_CHAT_CHARS} ตัวอักษร`)
   if (!state.matchIndex.has(matchId)) return refuse(en ? 'There is no such match' : 'ไม่พบแมตช์นี้')
   const u = user!
   if (state.mutedUsers.includes(u.id)) return refuse(en ? 'You are muted in the chat rooms' : 'คุณถูกปิดการแชท')
@@ -42,4 +39,4 @@ defineApi('/pushChatLog', ({ db, state, user, params, request }) => {
     type: 'chatroom', matchId, isHost: record.isHost, user: { ...record, id: record.uid },
   })
   return ok(record)
-}, { auth: true, required: ['matchId'] })
+}, { auth: true })

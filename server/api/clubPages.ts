@@ -73,11 +73,10 @@ defineApi('/getDataByTeam', ({ params, state, user, db }) => {
   const clubId = idParam(params, 'clubId')
   if (isRefusal(clubId)) return clubId
   if (!state.clubIndex.has(clubId)) return refuse(`No club with id ${clubId}`)
-  const type = params.type ?? ''
-  if (type !== '' && type !== '0' && type !== '1' && type !== 0 && type !== 1) return refuse('type must be "", 0 (home) or 1 (away)')
+  const type = params.type
   const lan = lanOf(params)
   const rows = clubMatches(state, clubId).filter((m) =>
-    type === '' ? true : String(type) === '0' ? m.home_team_id === clubId : m.away_team_id === clubId)
+    type === undefined ? true : type === 0 ? m.home_team_id === clubId : m.away_team_id === clubId)
   const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
   return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })

@@ -63,7 +63,7 @@ defineApi(
     if (!Number.isSafeInteger(id) || !exists(state, kind, id)) return refuse(`No ${kind} with id ${String(params.id).slice(0, 20)}`)
     return ok({ isLike: toggleFollow(db, state, user!.id, kind, id) ? 1 : 0 })
   },
-  { auth: true, required: ['type', 'id'] },
+  { auth: true },
 )
 
 defineApi('/getLikeList', ({ params, user, state, db }) => {

@@ -102,16 +102,14 @@ defineApi('/guessMatch', (ctx) => {
   if (row.status_id !== 1) return refuse(say(lan, 'The match has already started', 'แมตช์เริ่มแล้ว ไม่สามารถทายได้'))
   if (!putGuess(ctx.db, ctx.user!.id, matchId, choice, rewardDays().today)) return refuse(say(lan, 'You have already guessed this match', 'คุณทายแมตช์นี้ไปแล้ว'))
   return ok(null, {}, say(lan, 'Successful voted', 'ทายผลสำเร็จ'))
-}, { auth: true, required: ['choice', 'matchId'] })
+}, { auth: true })
 
 defineApi('/getGoodGuess', (ctx) => {
   const lan = lanOf(ctx.params)
   const day = intParam(ctx.params, 'day', 0) === -1 ? -1 : 0
   const { today, yesterday } = rewardDays()
-  const hasUid = ctx.params.uid !== undefined && ctx.params.uid !== null && ctx.params.uid !== ''
-  const uid = hasUid ? intParam(ctx.params, 'uid', NaN) : ctx.user?.id
+  const uid = ctx.params.uid ?? ctx.user?.id
   if (uid === undefined) return notSignedIn()
-  if (!Number.isSafeInteger(uid)) return refuse('uid must be a user id')
   const real = getUser(ctx.db, uid) !== null
   if (real) {
     const mine = userDay(ctx, uid, day === 0 ? today : yesterday)

@@ -22,4 +22,4 @@ defineApi('/getPlanByMatch', ({ db, state, params }) => {
     }
   })
   return ok({ total: plans.length, current_page: page, data: rows })
-}, { required: ['matchId'] })
+})

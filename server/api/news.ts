@@ -91,7 +91,7 @@ defineApi('/getNewsList', (ctx) => {
 defineApi('/getNewsDetail', (ctx) => {
   const found = findArticle(ctx, intParam(ctx.params, 'id', 0))
   return found ? ok(found.rec) : refuse('This article does not exist')
-}, { required: ['id'] })
+})
 
 /**
  * A share report of an article (`/share` with type "news"): counts the share and answers whether
@@ -110,7 +110,7 @@ defineApi('/thumbNews', (ctx) => {
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const liked = toggleArticleLike(ctx.db, ctx.user!.id, nid)
   return ok({ isThumb: liked ? 1 : 0 }, {}, liked ? 'Liked' : 'Like removed')
-}, { auth: true, required: ['nid'] })
+}, { auth: true })
 
 // ---- comments ----
 
@@ -141,7 +141,7 @@ defineApi('/getNewsComment', (ctx) => {
   const likes = commentLikes(ctx.db, ids, ctx.user?.id ?? null)
   const data = shown.map((c) => ({ ...commentRecord(ctx, c, likes), child: (kids.get(c.id) ?? []).map((r) => ({ ...commentRecord(ctx, r, likes), child: [] })) }))
   return ok({ total: ordered.length, page, data })
-}, { required: ['nid'] })
+})
 
 /** A picture address the backend stored: its path is /storage/<generated name>. */
 export function isStoredPicture(value: string): boolean {
@@ -161,11 +161,10 @@ defineApi('/addNewsComment', (ctx) => {
   const text = textParam(params, 'comment').trim()
   const picture = textParam(params, 'img_comment').trim()
   if (!text && !picture) return refuse('Please write a comment or add a picture')
-  if (text.length > 2000) return refuse('A comment can be at most 2000 characters long')
   if (picture && !isStoredPicture(picture)) return refuse('The picture must be one uploaded to this app')
   let parentId: number | null = null
-  if (!(params.cid === undefined || params.cid === null || params.cid === '')) {
-    const parent = getComment(db, intParam(params, 'cid', 0))
+  if (params.cid !== undefined) {
+    const parent = getComment(db, params.cid)
     if (!parent || parent.nid !== nid || parent.parentId !== null) return refuse('The comment replied to does not exist')
     if (picture) return refuse('A reply cannot carry a picture')
     parentId = parent.id
@@ -179,7 +178,7 @@ defineApi('/addNewsComment', (ctx) => {
   })()
   const likes = commentLikes(db, [], null)
   return ok({ ...commentRecord(ctx, { id, nid, parentId, uid: user!.id, content: text, img_comment: picture, at }, likes), child: [] }, {}, 'Comment sent')
-}, { auth: true, required: ['nid'] })
+}, { auth: true })
 
 defineApi('/delNewsComment', ({ params, db, user }) => {
   const c = getComment(db, intParam(params, 'id', 0))
@@ -187,14 +186,14 @@ defineApi('/delNewsComment', ({ params, db, user }) => {
   if (c.uid !== user!.id) return refuse('You can only delete your own comment')
   deleteComment(db, c.id)
   return ok(null)
-}, { auth: true, required: ['id'] })
+}, { auth: true })
 
 defineApi('/thumbNewsComment', ({ params, db, user }) => {
   const c = getComment(db, intParam(params, 'cid', 0))
   if (!c) return refuse('This comment does not exist')
   const liked = toggleCommentLike(db, user!.id, c.id)
   return ok({ isThumb: liked ? 1 : 0 })
-}, { auth: true, required: ['cid'] })
+}, { auth: true })
 
 // ---- members' posts ----
 
@@ -204,13 +203,11 @@ defineApi('/pubNews', (ctx) => {
   const content = textParam(params, 'content').trim()
   const img = textParam(params, 'img').trim()
   if (!content && !img) return refuse('Please write something or add a picture')
-  if (title.length > 200 || content.length > 20000) return refuse('The post is too long')
   if (img && !isStoredPicture(img)) return refuse('The picture must be one uploaded to this app')
   let related_id = 0
   let match = ''
-  const rel = params.related_id
-  if (!(rel === undefined || rel === null || rel === '')) {
-    const row = state.matchIndex.get(intParam(params, 'related_id', 0))
+  if (params.related_id !== undefined) {
+    const row = state.matchIndex.get(params.related_id)
     if (!row) return refuse('related_id must be the id of a match')
     related_id = row.id
     match = headingOf(row, state)

@@ -155,7 +155,6 @@ defineApi(
 
 // ---- the tipster application ----
 
-const MAX_FIELD = 100
 const FIELDS = ['name', 'cert', 'nickname', 'mobile', 'bankName', 'bankAccount', 'certImg', 'line'] as const
 
 /** The application's fields, or the refusal; the identity fields are required when `withId`. */
@@ -165,9 +164,7 @@ export function checkApplication(db: Db, user: UserRow, params: Params, withId: 
   const a = {} as Application
   for (const f of FIELDS) {
     const v = params[f]
-    if (v !== undefined && v !== null && typeof v !== 'string') return refuse(`${f} must be text`)
-    a[f] = (v ?? '') as string
-    if (a[f].length > MAX_FIELD) return refuse(`${f} may hold at most ${MAX_FIELD} characters`)
+    a[f] = typeof v === 'string' ? v : ''
   }
   for (const f of ['name', 'bankName', 'bankAccount'] as const) if (a[f].trim() === '') return refuse(`Please fill in ${f}`)
   if (withId) {

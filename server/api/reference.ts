@@ -196,15 +196,10 @@ defineApi('/getCountryChild', ({ params, state }) => {
 
 // ---- search ----
 
-export const MAX_KEYWORD = 100
-
 defineApi('/search', ({ params, state, user, db }) => {
-  const keyword = params.keyword
-  if (keyword !== undefined && keyword !== null && typeof keyword !== 'string') return refuse('keyword must be text')
   const empty = { match: [], club: [] }
-  // Over-long keywords are answered at once, without a look at the index.
-  if (typeof keyword !== 'string' || keyword.length > MAX_KEYWORD) return ok(empty)
-  const form = searchForm(keyword)
+  if (params.keyword === undefined) return ok(empty)
+  const form = searchForm(params.keyword)
   if (!form) return ok(empty)
   const { clubIds, matchIds } = search(state, form)
   const lan = lanOf(params)

@@ -108,7 +108,7 @@ defineApi('/getCoin', ({ db, state, user, params }) => {
   const key = `task:${uid}:${type}:${today}`
   const refused = claimReply(lan, () => claimOnce(db, { key, userId: uid, kind: `task:${type}`, day: today, reason: REASON.task, ...claim }))
   return refused ?? ok({ money: claim.amount, money_type: claim.currency }, {}, say(lan, 'Collected', 'รับรางวัลแล้ว'))
-}, { auth: true, required: ['type'] })
+}, { auth: true })
 
 defineApi('/addWatchAdv', ({ db, user }) => {
   markMissionDone(db, user!.id, 'adv', rewardDays().today)
@@ -120,7 +120,7 @@ defineApi('/addWatchAdv', ({ db, user }) => {
 defineApi('/getMasterRankRule', ({ state, params }) => {
   const rule = state.rules[textParam(params, 'type')]
   return rule ? ok(rule[lanOf(params)]) : refuse('Unknown rule type')
-}, { required: ['type'] })
+})
 
 // ---- popularity and points awards ----
 

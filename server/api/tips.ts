@@ -233,13 +233,13 @@ defineApi('/getExpertPlanDetail', (ctx): Envelope => {
       : {},
     hitInfo: e ? hitInfo(e) : { match: 0, total: 0, rate: '0%' },
   })
-}, { auth: true, required: ['id'] })
+}, { auth: true })
 
 defineApi('/buyPlan', (ctx) => {
   const id = idParam(ctx.params, 'id')
   if (id === null) return refuse('id must be a plan id')
   return buyPlan(ctx, id)
-}, { auth: true, required: ['id'] })
+}, { auth: true })
 
 // A tipster's plans, newest first: `isFree` 1 only free ones, 0 only paid ones.
 defineApi('/getExpertPlan', (ctx) => {
@@ -255,7 +255,7 @@ defineApi('/getExpertPlan', (ctx) => {
   const lan = lanOf(params)
   const p = page(plans, params, 15)
   return ok({ ...p, data: p.data.map((row) => planRow(state, row, lan)) })
-}, { required: ['uid'] })
+})
 
 /** What a share report may name, by `type`: each answers whether the id exists. */
 export const shareTypes = new Map<string, (ctx: ApiContext, id: number) => boolean>([
@@ -269,5 +269,5 @@ defineApi('/share', (ctx) => {
   const id = idParam(ctx.params, 'id')
   if (id === null || !exists(ctx, id)) return refuse(`No such ${type}`)
   return ok({ type, id })
-}, { required: ['type', 'id'] })
+})
 

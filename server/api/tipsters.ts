@@ -63,7 +63,7 @@ defineApi('/getExpertInfoV2', (ctx) => {
     sevenRate: e ? `${e.hitRate}%` : '0%',
     rate: e ? hitInfo(e).rate : '0%',
   })
-}, { required: ['id'] })
+})
 
 defineApi('/getExpertNews', (ctx) => {
   const uid = idParam(ctx.params, 'uid')
@@ -77,7 +77,7 @@ defineApi('/getExpertNews', (ctx) => {
     current_page: page,
     data: rows.slice((page - 1) * limit, page * limit),
   })
-}, { required: ['uid'] })
+})
 
 defineApi('/getSubscribePrice', (ctx) => {
   const id = idParam(ctx.params, 'expertId')
@@ -86,7 +86,7 @@ defineApi('/getSubscribePrice', (ctx) => {
   const data = Object.fromEntries(Object.entries(prices).map(([type, coin]) => [type, { coin }]))
   const hasSub = ctx.user && expiryOf(ctx.db, ctx.user.id, id) > Date.now() ? 1 : 0
   return ok(data, { extra: { hasSub } })
-}, { required: ['expertId'] })
+})
 
 /** YYYY-MM-DD HH:mm on the Thai clock. */
 const minutes = (ms: number) => thaiDateTime(ms).slice(0, 16)
@@ -104,7 +104,7 @@ defineApi('/subscribe', (ctx) => {
   if (!price) return refuse('This tipster sells no subscription of that length')
   const r = subscribe(ctx.db, ctx.user!.id, id, type, price)
   return r.ok ? ok({ expireTime: thaiDateTime(r.expireAt), balance: r.balance }) : refuse(r.msg)
-}, { auth: true, required: ['expertId', 'type'] })
+}, { auth: true })
 
 defineApi('/getSubExpertList', (ctx) => {
   const bad = badPaging(ctx)
@@ -197,4 +197,4 @@ defineApi('/getMyNoticeDetail', (ctx) => {
   if (id === null) return refuse('id must be a notice id')
   const found = noticesOf(ctx).find(({ n }) => n.id === id)
   return found ? ok(noticeRecord(found)) : refuse('No such notice')
-}, { auth: true, required: ['id'] })
+}, { auth: true })

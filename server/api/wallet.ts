@@ -182,13 +182,10 @@ defineApi(
   { auth: true },
 )
 
-const MAX_FEEDBACK = 2000
-
 defineApi('/feedback', ({ params, user, db }) => {
   const question = textParam(params, 'question').trim()
   const connection = textParam(params, 'connection').trim()
   if (question === '') return refuse('Please describe your problem')
-  if (question.length > MAX_FEEDBACK || connection.length > 200) return refuse('The text is too long')
   // Kept under the session's user; a `uid` in the body is not taken on its word.
   addFeedback(db, user?.id ?? null, question, connection)
   return ok(null, {}, 'Thank you for your feedback')

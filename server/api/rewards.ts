@@ -32,7 +32,7 @@ const missionIndex = (keep: number) => (keep - 1 > 0 ? Math.min(keep - 1, 6) : 0
 const MISSIONS: Record<Mission, { field: 'adv' | 'comment' | 'buyPlan' }> = {
   adv: { field: 'adv' }, commentV2: { field: 'comment' }, buyPlan: { field: 'buyPlan' },
 }
-const isMission = (t: string): t is Mission => t in MISSIONS
+const isMission = (t: string): t is Mission => Object.hasOwn(MISSIONS, t)
 
 function claimReply(lan: Lan, run: () => ReturnType<typeof claimOnce>) {
   try {
@@ -118,8 +118,10 @@ defineApi('/addWatchAdv', ({ db, user }) => {
 // ---- rules ----
 
 defineApi('/getMasterRankRule', ({ state, params }) => {
-  const rule = state.rules[textParam(params, 'type')]
-  return rule ? ok(rule[lanOf(params)]) : refuse('Unknown rule type')
+  const lan = lanOf(params)
+  // Own members only: "toString" names no rule, like any other unknown type.
+  const rule = Object.hasOwn(state.rules, params.type) ? state.rules[params.type] : undefined
+  return rule ? ok(rule[lan]) : refuse(say(lan, 'No such rule', 'ไม่พบกติกานี้'))
 })
 
 // ---- popularity and points awards ----

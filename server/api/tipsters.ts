@@ -91,7 +91,7 @@ defineApi('/getSubscribePrice', (ctx) => {
 /** YYYY-MM-DD HH:mm on the Thai clock. */
 const minutes = (ms: number) => thaiDateTime(ms).slice(0, 16)
 
-const isType = (v: string): v is SubscriptionType => v in SUBSCRIPTION_DAYS
+const isType = (v: string): v is SubscriptionType => Object.hasOwn(SUBSCRIPTION_DAYS, v)
 
 defineApi('/subscribe', (ctx) => {
   const id = idParam(ctx.params, 'expertId')

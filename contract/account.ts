@@ -2,6 +2,28 @@
 // user's own record and its changes, uploads and the house advertisements.
 import { Body, Int, Nickname, Nothing, Opaque, Text, Type, Word, call } from './common'
 
+/** The signed-in user's own record. */
+export const UserRecord = Type.Object({
+  id: Type.Integer(),
+  nickname: Type.String(),
+  /** Avatar address; empty shows the placeholder picture. */
+  img: Type.String(),
+  /** Tipster level: 0 not a tipster. */
+  isExpert: Type.Integer(),
+  /** Tipster application: 0 under review, 2 rejected, anything else nothing pending. */
+  expertStatus: Type.Integer(),
+  isHost: Type.Integer(),
+  chatLevel: Type.Integer(),
+  /** Coin balance. */
+  balance: Type.Number(),
+  diamond: Type.Number(),
+  inviteCode: Type.String(),
+  realName: Type.String(),
+  bankName: Type.String(),
+  bankAccount: Type.String(),
+  unReadMsg: Type.Integer(),
+})
+
 export const SIGN_IN_PROVIDERS = ['google', 'line', 'facebook'] as const
 
 export const accountCalls = {
@@ -31,7 +53,7 @@ export const accountCalls = {
     }),
     Opaque,
   ),
-  '/getMyInfo': call(Body({}), Opaque),
+  '/getMyInfo': call(Body({}), UserRecord),
   // One change at a time: the avatar, the nickname or the bank details.
   '/modMyInfo': call(
     Body({

@@ -1,6 +1,9 @@
 // $request: the one HTTP client of the API. It adds the reply language `lan` and the sign-in
 // `token` header, posts to the API base URL and hands back the response whatever its status.
 // It shows nothing and reads no `code`: each caller acts on the envelope itself.
+// What each path takes and answers comes from the API contract, as types only: no schema code
+// joins the app.
+import type { ApiPath, BodyOf, ReplyOf } from '@contract/index'
 import { apiUrl, config } from '@/config'
 import { request, type HttpFailure } from '@/runtime/http'
 import { getItem } from './storage'
@@ -54,18 +57,33 @@ function asEnvelope<T>(body: unknown, status: number): ResponseEnvelope<T> {
   return { code: 0, data: null, msg: `Server error (${status})` }
 }
 
+/** A contract field as the app may send it: ids and counts often come from a query as text. */
+type Sent<T> = T extends number ? number | string : T extends string ? string | number : T
+
+/** A path's body as the app writes it; `lan` is added here, fields outside the contract are dropped by the backend. */
+export type RequestBody<P extends ApiPath> = { [K in keyof BodyOf<P>]?: Sent<BodyOf<P>[K]> | null } & Record<string, unknown>
+
+export interface RequestOptions {
+  withoutToken?: boolean
+}
+
+export type { ApiPath, ReplyOf }
+
 /**
  * Posts `params` to the API path. `lan` is written into the caller's own object, which keeps it;
  * a call with a non-empty `password` (the e-mail sign-in), or one asked to (`withoutToken`), goes
  * without the `token` header.
  * Resolves for any HTTP status; rejects with the runtime's failure record when no answer comes.
  */
-export async function $request<T = unknown>(
-  path: string,
+export function $request<P extends ApiPath>(path: P, method?: string, params?: RequestBody<P>, opts?: RequestOptions): Promise<ResponseRecord<ReplyOf<P>>>
+/** A reading of its own for a reply the caller describes itself (`T`). */
+export function $request<T>(path: ApiPath, method?: string, params?: object, opts?: RequestOptions): Promise<ResponseRecord<T>>
+export async function $request(
+  path: ApiPath,
   method: string = 'post',
   params?: object,
-  opts: { withoutToken?: boolean } = {},
-): Promise<ResponseRecord<T>> {
+  opts: RequestOptions = {},
+): Promise<ResponseRecord<unknown>> {
   const body = (params ?? {}) as Record<string, unknown>
   body.lan = storedLan()
   const header: Record<string, string> = hasPassword(body) || opts.withoutToken ? {} : { token: storedToken() }
@@ -76,7 +94,7 @@ export async function $request<T = unknown>(
     header,
     timeout: config.timeoutMs,
   })
-  return { statusCode: res.statusCode, data: asEnvelope<T>(res.data, res.statusCode), header: res.header }
+  return { statusCode: res.statusCode, data: asEnvelope<unknown>(res.data, res.statusCode), header: res.header }
 }
 
 export default $request

@@ -53,10 +53,13 @@ export function idList(value: unknown): number[] | null {
 
 export const MAX_LIMIT = 200
 
-/** `page` from 1 and `limit` within 1..200. */
-export function paging(params: Params, defaultLimit: number): { page: number; limit: number } {
+/**
+ * The page asked for, from 1, and its rows: the contract holds `page` and `limit` in their range,
+ * a list may serve fewer rows a page than the contract's most.
+ */
+export function paging(params: Params, defaultLimit: number, maxLimit = MAX_LIMIT): { page: number; limit: number } {
   const page = Math.max(1, intParam(params, 'page', 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, intParam(params, 'limit', defaultLimit)))
+  const limit = Math.min(maxLimit, Math.max(1, intParam(params, 'limit', defaultLimit)))
   return { page, limit }
 }
 

@@ -3,7 +3,6 @@
 // too (the app drops its own echo).
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
 import { lanOf, paging } from '../matchView'
 import { addChat, chatPage, type ChatLogRow } from './chat.store'
 import '../liveChat'
@@ -15,17 +14,17 @@ export function chatRecord(row: ChatLogRow) {
 }
 
 defineApi('/getChatLogList', ({ db, state, params }) => {
-  const matchId = intParam(params, 'matchId', NaN)
-  if (!state.matchIndex.has(matchId)) return refuse(`No match with id ${textParam(params, 'matchId').slice(0, 20)}`)
+  const matchId = params.matchId
+  if (!state.matchIndex.has(matchId)) return refuse(`No match with id ${matchId}`)
   const { page, limit } = paging(params, 20)
-  const hostOnly = intParam(params, 'isHost', 0) === 1
+  const hostOnly = params.isHost === 1
   return ok({ data: chatPage(db, matchId, hostOnly, page, limit).map(chatRecord) })
 })
 
 defineApi('/pushChatLog', ({ db, state, user, params, request }) => {
   const en = lanOf(params) === 'en'
-  const matchId = intParam(params, 'matchId', NaN)
-  const content = textParam(params, 'content')
+  const matchId = params.matchId
+  const content = params.content ?? ''
   if (!content.trim()) return refuse(en ? 'Write a message first' : 'กรุณาพิมพ์ข้อความ')
   if (!state.matchIndex.has(matchId)) return refuse(en ? 'There is no such match' : 'ไม่พบแมตช์นี้')
   const u = user!

@@ -3,7 +3,6 @@
 // earns one draw; each draw, guess and reward is booked once in the store.
 import { defineApi, type ApiContext } from '../registry'
 import { notSignedIn, ok, refuse } from '../envelope'
-import { intParam } from '../body'
 import { lanOf, matchRecord, type Lan } from '../matchView'
 import type { MatchRow } from '../data/matches'
 import type { GuessRankRow } from '../data/rewards'
@@ -94,9 +93,7 @@ defineApi('/getGuessMatch', (ctx) => {
 
 defineApi('/guessMatch', (ctx) => {
   const lan = lanOf(ctx.params)
-  const choice = intParam(ctx.params, 'choice', NaN)
-  const matchId = intParam(ctx.params, 'matchId', NaN)
-  if (![1, 2, 3].includes(choice)) return refuse(say(lan, 'choice must be 1, 2 or 3', 'กรุณาเลือก 1, 2 หรือ 3'))
+  const { choice, matchId } = ctx.params
   const row = ctx.state.matchIndex.get(matchId)
   if (!row || !ctx.state.guessGames.includes(matchId)) return refuse(say(lan, 'This match is not in today\'s game', 'แมตช์นี้ไม่อยู่ในเกมวันนี้'))
   if (row.status_id !== 1) return refuse(say(lan, 'The match has already started', 'แมตช์เริ่มแล้ว ไม่สามารถทายได้'))
@@ -106,7 +103,7 @@ defineApi('/guessMatch', (ctx) => {
 
 defineApi('/getGoodGuess', (ctx) => {
   const lan = lanOf(ctx.params)
-  const day = intParam(ctx.params, 'day', 0) === -1 ? -1 : 0
+  const day = ctx.params.day ?? 0
   const { today, yesterday } = rewardDays()
   const uid = ctx.params.uid ?? ctx.user?.id
   if (uid === undefined) return notSignedIn()
@@ -132,7 +129,7 @@ defineApi('/getGoodGuess', (ctx) => {
 })
 
 defineApi('/getGuessRank', (ctx) => {
-  const day = intParam(ctx.params, 'day', 0) === -1 ? -1 : 0
+  const day = ctx.params.day ?? 0
   const { rows, total } = ranking(ctx, day)
   return ok(rows, { extra: { totalNums: total } })
 })
@@ -174,10 +171,10 @@ function drawPrize(pool: Array<[string, { amount: number; weight: number }]>, ro
 defineApi('/lottery', (ctx) => {
   const lan = lanOf(ctx.params)
   const uid = ctx.user!.id
-  const matchId = intParam(ctx.params, 'matchId', NaN)
+  const matchId = ctx.params.matchId
   const { today } = rewardDays()
   const noDraw = refuse(say(lan, 'Not eligible for lottery', 'ไม่มีสิทธิ์ลุ้นรางวัล'))
-  if (!Number.isSafeInteger(matchId)) return noDraw
+  if (matchId === undefined) return noDraw
   const mine = userDay(ctx, uid, today)
   if (!drawsLeft(ctx, mine).includes(matchId)) return noDraw
   const [prize, points] = drawPrize(ctx.state.prizePool)

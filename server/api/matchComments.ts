@@ -2,7 +2,6 @@
 // user and comment.
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
 import { lanOf } from '../matchView'
 import { getUser } from '../store/users'
 import { addMatchComment, deleteMatchComment, matchComment, voteMatchComment } from './chat.store'
@@ -10,9 +9,9 @@ import { thaiDateTimeDmy } from '../data/chat'
 
 defineApi('/addComment', ({ db, state, user, params }) => {
   const en = lanOf(params) === 'en'
-  const matchId = intParam(params, 'id', NaN)
-  const pid = intParam(params, 'pid', 0)
-  const content = textParam(params, 'content')
+  const matchId = params.id
+  const pid = params.pid ?? 0
+  const content = params.content ?? ''
   if (!content.trim()) return refuse(en ? 'Write a reply first' : 'กรุณาพิมพ์ข้อความตอบกลับ')
   if (!state.matchIndex.has(matchId)) return refuse(en ? 'There is no such match' : 'ไม่พบแมตช์นี้')
   if (pid !== 0) {
@@ -35,16 +34,13 @@ defineApi('/addComment', ({ db, state, user, params }) => {
 
 defineApi('/delComment', ({ db, user, params }) => {
   const en = lanOf(params) === 'en'
-  const id = intParam(params, 'id', NaN)
-  if (!deleteMatchComment(db, id, user!.id)) return refuse(en ? 'You can delete only your own comments' : 'ลบได้เฉพาะความคิดเห็นของคุณ')
+  if (!deleteMatchComment(db, params.id, user!.id)) return refuse(en ? 'You can delete only your own comments' : 'ลบได้เฉพาะความคิดเห็นของคุณ')
   return ok(null, {}, en ? 'Successfully deleted!' : 'ลบแล้ว')
 }, { auth: true })
 
 defineApi('/thumbMatchComment', ({ db, user, params }) => {
   const en = lanOf(params) === 'en'
-  const type = intParam(params, 'type', NaN)
-  if (type !== 1 && type !== 2) return refuse('type must be 1 (like) or 2 (dislike)')
-  const id = intParam(params, 'id', NaN)
+  const { type, id } = params
   if (!matchComment(db, id)) return refuse(en ? 'That comment no longer exists' : 'ไม่พบความคิดเห็นนี้')
   return ok(voteMatchComment(db, user!.id, id, type))
 }, { auth: true })

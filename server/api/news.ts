@@ -4,7 +4,7 @@
 // store.
 import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
+import { textParam } from '../body'
 import { paging } from '../matchView'
 import { getUser } from '../store/users'
 import { headingOf, type NewsRecord, type NewsType } from '../data/news'
@@ -82,14 +82,13 @@ export function newsListOf(all: readonly Listed[], type: string, rec: number): L
 
 defineApi('/getNewsList', (ctx) => {
   const { page, limit } = paging(ctx.params, 15)
-  const type = textParam(ctx.params, 'type').trim()
-  const rows = newsListOf(everything(ctx), type, intParam(ctx.params, 'rec', 0))
+  const rows = newsListOf(everything(ctx), ctx.params.type ?? '', ctx.params.rec ?? 0)
   if (!rows) return refuse('type must be empty, "comment", "hot", 1, 2, 3 or 4')
   return ok({ total: rows.length, page, data: rows.slice((page - 1) * limit, page * limit).map((l) => l.rec) })
 })
 
 defineApi('/getNewsDetail', (ctx) => {
-  const found = findArticle(ctx, intParam(ctx.params, 'id', 0))
+  const found = findArticle(ctx, ctx.params.id)
   return found ? ok(found.rec) : refuse('This article does not exist')
 })
 
@@ -106,7 +105,7 @@ export function reportNewsShare(ctx: ApiContext, id: number): boolean {
 shareTypes.set('news', reportNewsShare)
 
 defineApi('/thumbNews', (ctx) => {
-  const nid = intParam(ctx.params, 'nid', 0)
+  const nid = ctx.params.nid
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const liked = toggleArticleLike(ctx.db, ctx.user!.id, nid)
   return ok({ isThumb: liked ? 1 : 0 }, {}, liked ? 'Liked' : 'Like removed')
@@ -126,12 +125,12 @@ function commentRecord(ctx: ApiContext, c: CommentRow, likes: ReturnType<typeof 
 }
 
 defineApi('/getNewsComment', (ctx) => {
-  const nid = intParam(ctx.params, 'nid', 0)
+  const nid = ctx.params.nid
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const { page, limit } = paging(ctx.params, 15)
   const { top, replies } = commentsOf(ctx.db, nid, textParam(ctx.params, 'sort') === 'timeAsc')
   // A comment named by a notice comes first.
-  const first = intParam(ctx.params, 'comment_id', 0)
+  const first = ctx.params.comment_id ?? 0
   const pinned = first > 0 ? top.find((c) => c.id === first) : undefined
   const ordered = pinned ? [pinned, ...top.filter((c) => c !== pinned)] : top
   const shown = ordered.slice((page - 1) * limit, page * limit)
@@ -156,7 +155,7 @@ export function isStoredPicture(value: string): boolean {
 
 defineApi('/addNewsComment', (ctx) => {
   const { params, db, user } = ctx
-  const nid = intParam(params, 'nid', 0)
+  const nid = params.nid
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const text = textParam(params, 'comment').trim()
   const picture = textParam(params, 'img_comment').trim()
@@ -181,7 +180,7 @@ defineApi('/addNewsComment', (ctx) => {
 }, { auth: true })
 
 defineApi('/delNewsComment', ({ params, db, user }) => {
-  const c = getComment(db, intParam(params, 'id', 0))
+  const c = getComment(db, params.id)
   if (!c) return refuse('This comment does not exist')
   if (c.uid !== user!.id) return refuse('You can only delete your own comment')
   deleteComment(db, c.id)
@@ -189,7 +188,7 @@ defineApi('/delNewsComment', ({ params, db, user }) => {
 }, { auth: true })
 
 defineApi('/thumbNewsComment', ({ params, db, user }) => {
-  const c = getComment(db, intParam(params, 'cid', 0))
+  const c = getComment(db, params.cid)
   if (!c) return refuse('This comment does not exist')
   const liked = toggleCommentLike(db, user!.id, c.id)
   return ok({ isThumb: liked ? 1 : 0 })

@@ -165,7 +165,7 @@ defineApi('/getPointsRankReward', ({ db, state, user, params }) => {
   const day = dayParam(params, 'day')
   const rows = state.points.get(day)
   if (!day || !rows) return refuse(say(lan, 'There is no ranking of that day', 'ไม่มีอันดับของวันนั้น'))
-  const rank = intParam(params, 'rank', NaN)
+  const rank = params.rank
   const row = rows.find((r) => r.rank === rank)
   if (!row || row.id !== user!.id || !(row.rewardAmount > 0)) return refuse(say(lan, 'This place is not yours', 'อันดับนี้ไม่ใช่ของคุณ'))
   if (day === rewardDays().today) return refuse(say(lan, "Today's awards are counted after midnight", 'รางวัลของวันนี้จะคำนวณหลังเที่ยงคืน'))
@@ -191,9 +191,7 @@ defineApi('/getMyTeam', ({ db, state, user }) => {
 }, { auth: true })
 
 defineApi('/getMyInviteReward', ({ state, user, params }) => {
-  const type = textParam(params, 'type')
-  if (type !== 'diamond' && type !== 'coin') return refuse('type must be "diamond" or "coin"')
-  return ok(state.income.get(user!.id)?.[type] ?? [])
+  return ok(state.income.get(user!.id)?.[params.type] ?? [])
 }, { auth: true })
 
 defineApi('/makeInviteQrcode', ({ state, user }) => {
@@ -203,13 +201,9 @@ defineApi('/makeInviteQrcode', ({ state, user }) => {
 
 // ---- tipster rankings ----
 
-const PERIODS = new Set([3, 7, 30, 90])
-
 defineApi('/getExpertRankList', ({ db, state, user, params }) => {
-  const type = textParam(params, 'type') || 'rate'
-  if (type !== 'rate' && type !== 'longHit') return refuse('type must be "rate" or "longHit"')
-  const day = intParam(params, 'day', 7)
-  if (!PERIODS.has(day)) return refuse('day must be 3, 7, 30 or 90')
+  const type = params.type || 'rate'
+  const day = params.day ?? 7
   const liked = new Set(user ? followedIds(db, user.id, 'expert') : [])
   // Each period counts its own tips: the rate moves a little with the period.
   const rows = state.experts.map((e) => {

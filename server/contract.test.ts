@@ -8,7 +8,10 @@ import { api, Body } from '../contract/index'
 import { defineApi, listApis } from './registry'
 import { ok } from './envelope'
 import { testServer } from './testing'
-import { sql } from './store/db'
+import { MEMORY, openDb, sql } from './store/db'
+import { migrate } from './store/migrate'
+import { chatMigrations } from './api/chat.store'
+import type { State } from './data/state'
 import './api/index'
 
 let echoed: Record<string, unknown> | null = null
@@ -87,6 +90,32 @@ describe('a stored text one over its bound', () => {
   })
 })
 
+describe('a stored text at its bound', () => {
+  it.each<[string, string, number, () => Record<string, unknown>, string]>([
+    ['/modMyInfo', 'nickname', 20, () => ({}), 'SELECT nickname AS t FROM users WHERE id = 1'],
+    ['/pushChatLog', 'content', 5000, () => ({ matchId: match() }), 'SELECT content AS t FROM chat_logs ORDER BY id DESC LIMIT 1'],
+    ['/addComment', 'content', 1000, () => ({ id: match() }), 'SELECT content AS t FROM match_comments ORDER BY id DESC LIMIT 1'],
+    ['/addNewsComment', 'comment', 2000, () => ({ nid: article() }), 'SELECT content AS t FROM news_comments ORDER BY id DESC LIMIT 1'],
+    ['/pubNews', 'content', 20000, () => ({ title: 't'.repeat(5000) }), 'SELECT content AS t FROM news_posts ORDER BY id DESC LIMIT 1'],
+    ['/feedback', 'question', 5000, () => ({ connection: 'c'.repeat(500) }), 'SELECT question AS t FROM feedback ORDER BY rowid DESC LIMIT 1'],
+  ])('%s %s of %i characters is kept whole', async (path, field, bound, rest, stored) => {
+    const text = 'ก'.repeat(bound)
+    expect((await post(path, { lan: 'en', ...rest(), [field]: text }, 1)).code).toBe(100)
+    expect((sql(app.db, stored).get() as { t: string }).t).toBe(text)
+  })
+
+  it('of a chat message stored before the bound was raised is kept by the store\'s change', () => {
+    const db = openDb(MEMORY)
+    const seed = { seededChat: [{ matchId: 1, uid: 2, nickname: 'n', img: '', isExpert: 0, isHost: 0, chatLevel: 1, isRobot: 1, content: 'old line', ago: 5 }] }
+    migrate(db, chatMigrations.filter((m) => m.version < 160), seed as unknown as State)
+    migrate(db, chatMigrations, seed as unknown as State)
+    expect(sql(db, 'SELECT matchId, content FROM chat_logs').all()).toEqual([{ matchId: 1, content: 'old line' }])
+    sql(db, "INSERT INTO chat_logs (matchId, uid, nickname, img, isExpert, isHost, chatLevel, isRobot, content, at) VALUES (1, 2, 'n', '', 0, 0, 1, 0, ?, 0)").run('x'.repeat(5000))
+    expect(() => sql(db, "INSERT INTO chat_logs (matchId, uid, nickname, img, isExpert, isHost, chatLevel, isRobot, content, at) VALUES (1, 2, 'n', '', 0, 0, 1, 0, ?, 0)").run('x'.repeat(5001))).toThrow()
+    db.close()
+  })
+})
+
 describe('nicknames', () => {
   it.each([
     ['zero-width marks only', '\u200b\u200c\u200d'],
@@ -101,7 +130,7 @@ describe('nicknames', () => {
     const before = stored()
     const res = await post('/modMyInfo', { lan: 'en', nickname }, 1)
     expect(res.code).toBe(0)
-    expect(res.msg).toMatch(/^The nickname (may hold visible characters only|cannot be empty)$/)
+    expect(res.msg).toMatch(/^(Invalid characters in the nickname|The nickname cannot be empty)$/)
     expect(stored()).toBe(before)
   })
 

@@ -110,7 +110,7 @@ export function refusalOf(schema: TSchema, errors: readonly SchemaError[], lan: 
   if (prop && prop.$comment === TRIMMED_MARK) {
     return first.keyword === 'minLength'
       ? say(lan, `The ${en} cannot be empty`, `${th}ต้องไม่ว่าง`)
-      : say(lan, `The ${en} may hold visible characters only`, `${th}ต้องมีเฉพาะตัวอักษรที่มองเห็นได้`)
+      : say(lan, `Invalid characters in the ${en}`, `${th}ต้องมีเฉพาะตัวอักษรที่มองเห็นได้`)
   }
   if ((prop && prop.$comment === ID_MARK) || first.keyword === 'enum') return say(lan, `No such ${en}`, `ไม่พบ${th}นี้`)
   return say(lan, `The ${en} is not valid`, `${th}ไม่ถูกต้อง`)

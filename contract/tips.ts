@@ -64,6 +64,28 @@ export const PlanDetail = Type.Object({
   hitInfo: HitInfo,
 })
 
+/** A tipster's (or any user's) profile page: the person, the settled results and the hit rates. */
+export const TipsterProfile = Type.Object({
+  userinfo: Type.Object({
+    id: Type.Integer(),
+    nickname: Type.String(),
+    img: Type.String(),
+    headimg: Type.String(),
+    description: Type.String(),
+    isExpert: Type.Integer(),
+    likeNums: Type.Integer(),
+    planNum: Type.Integer(),
+    isLike: Type.Integer(),
+    hasSubscribe: Type.Integer(),
+  }),
+  /** The settled plans, newest first: 1 a hit, 0 a miss. */
+  list: Type.Array(Type.Integer()),
+  total: Type.Integer(),
+  m7: Type.Integer(),
+  sevenRate: Type.String(),
+  rate: Type.String(),
+})
+
 const ListedPlan = Type.Object({
   id: Type.Integer(),
   uid: Type.Integer(),
@@ -96,7 +118,7 @@ export const tipsCalls = {
   '/buyPlan': call(Body({ id: Id('plan') }), Type.Object({ id: Type.Integer(), balance: Type.Number() })),
   '/getExpertPlan': call(Body({ uid: Id('tipster'), ...Paging, isFree: Type.Optional(Int(0, 1, 'free')) }), paged(PlanRow)),
   '/share': call(Body({ type: Word(['plan', 'news']), id: Id('record') }), Type.Object({ type: Type.String(), id: Type.Integer() })),
-  '/getExpertInfoV2': call(Body({ id: Id('user'), uid: Type.Optional(Id('user')) }), Opaque),
+  '/getExpertInfoV2': call(Body({ id: Id('user'), uid: Type.Optional(Id('user')) }), TipsterProfile),
   '/getExpertNews': call(Body({ uid: Id('user'), ...Paging }), Opaque),
   '/getSubscribePrice': call(Body({ expertId: Id('tipster') }), Opaque),
   '/subscribe': call(Body({ expertId: Id('tipster'), type: Word(['day1', 'day2', 'day3'], 'subscription') }), Type.Object({ expireTime: Type.String(), balance: Type.Number() })),

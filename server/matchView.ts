@@ -20,6 +20,9 @@ export function lanOf(params: Params): Lan {
   return lan === undefined || lan === null || lan === '' || lan === 'th' ? 'th' : 'en'
 }
 
+/** The reader's text of a pair. */
+export const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
+
 /**
  * A list of ids: a JSON array, a comma-separated text, a JSON array sent as text, or one number.
  * Absent, null and empty text are the empty list; anything else that is not whole numbers is null.

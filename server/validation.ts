@@ -5,7 +5,7 @@
 import type { TSchema } from 'typebox'
 import { ID_MARK, MAX_BODY_DEPTH, TRIMMED_MARK } from '../contract/common'
 import type { Params } from './body'
-import { lanOf, type Lan } from './matchView'
+import { lanOf, say, type Lan } from './matchView'
 
 interface ObjectSchema {
   properties?: Record<string, TSchema & { title?: string; type?: string | string[]; $comment?: string }>
@@ -65,8 +65,6 @@ interface SchemaError {
   keyword?: string
   params?: { missingProperty?: string }
 }
-
-const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
 
 /** Thai names of the fields, by the English name the contract gives them. */
 const THAI_NAMES = new Map<string, string>([

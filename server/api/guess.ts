@@ -3,7 +3,7 @@
 // earns one draw; each draw, guess and reward is booked once in the store.
 import { defineApi, type ApiContext } from '../registry'
 import { notSignedIn, ok, refuse } from '../envelope'
-import { lanOf, matchRecord, type Lan } from '../matchView'
+import { lanOf, matchRecord, say, type Lan } from '../matchView'
 import type { MatchRow } from '../data/matches'
 import type { GuessRankRow } from '../data/rewards'
 import { getUser } from '../store/users'
@@ -12,7 +12,6 @@ import {
   ClaimFailed, claimOnce, claimed, drawsOf, guessesOf, outcomeOf, pointsOfDay, putDraw, putGuess, rewardDays,
 } from './rewards.store'
 
-const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
 const NO_LIKES: ReadonlySet<number> = new Set()
 
 /** 1 right, 2 wrong once the match is finished; 0 while it is not; null without a guess. */

@@ -3,7 +3,7 @@
 import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
 import { intParam, textParam } from '../body'
-import { lanOf, type Lan } from '../matchView'
+import { lanOf, say, type Lan } from '../matchView'
 import { followedIds } from './follow.store'
 import { balanceOf, type Currency } from '../store/ledger'
 import { REASON } from '../store/reasons'
@@ -12,7 +12,6 @@ import {
 } from './rewards.store'
 import { qrSvgDataUrl } from '../qr'
 
-const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
 
 /** A whole amount, or a whole amount drawn from a "low,high" range. */
 export function amountOf(v: unknown, draw: () => number = Math.random): number {

@@ -4,7 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { createConnection } from 'node:net'
 import type { FastifyInstance } from 'fastify'
+import Type from 'typebox'
 import { defineApi } from './registry'
+import { Body } from '../contract/common'
 import { ok } from './envelope'
 import { call, tempDir, testServer } from './testing'
 import { getUser } from './store/users'
@@ -14,14 +16,14 @@ import { move } from './store/ledger'
 import { followedIds } from './api/follow.store'
 import { pushClient, pushClientCount } from './api/core.store'
 
-defineApi('/probeRequired', ({ params }) => ok(params.id), { required: ['id'] })
+defineApi('/probeRequired', ({ params }) => ok(params.id), { body: Body({ id: Type.String() }) })
 defineApi('/probeConstraint', ({ db }) => {
   sql(db, "INSERT INTO users (id, nickname, inviteCode) VALUES (1, 'again', 'X')").run()
   return ok(null)
-})
+}, { body: Body({}) })
 defineApi('/probeThrows', () => {
   throw new Error('secret internals at /srv/app.ts:12')
-})
+}, { body: Body({}) })
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -36,7 +38,7 @@ describe('API envelope on bad input', () => {
     ['JSON under the form type that does not parse', '/getConfig', '{bad', { 'content-type': 'application/x-www-form-urlencoded' }, /Malformed/],
     ['an unsupported body type', '/getConfig', '<a/>', { 'content-type': 'application/xml' }, /Unsupported/],
     ['an unknown path', '/noSuchCall', '{}', { 'content-type': 'application/json' }, /Unknown API path/],
-    ['a missing parameter', '/probeRequired', '{"id":"  "}', { 'content-type': 'application/json' }, /Missing parameter: id/],
+    ['a missing parameter', '/probeRequired', '{"id":"  ","lan":"en"}', { 'content-type': 'application/json' }, /Missing parameter: id/],
     ['a handler that throws', '/probeThrows', '', {}, /could not handle/],
     ['a write that breaks a constraint', '/probeConstraint', '', {}, /conflicts with the stored records/],
     ['a body over the limit', '/getConfig', JSON.stringify({ x: 'a'.repeat(1100 * 1024) }), { 'content-type': 'application/json' }, /too large/],

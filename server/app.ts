@@ -5,8 +5,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import './api/index'
-import { findApi, type ServerSettings } from './registry'
-import { parseBody, isMissing } from './body'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { listApis, type ApiDefinition, type ServerSettings } from './registry'
+import { parseBody } from './body'
+import { readyBody, refusalOf } from './validation'
+import { lanOf } from './matchView'
 import { notSignedIn, refuse, serializeReply, type Envelope } from './envelope'
 import { createState, type AppState } from './data/state'
 import { Feed } from './feed'
@@ -96,6 +99,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: opts.logger ? { level: 'warn' } : false,
     bodyLimit: 1024 * 1024,
+    // Form fields arrive as text, so digits count where a number belongs; a list or an object
+    // there never does. Fields a schema does not name are dropped.
+    ajv: { customOptions: { coerceTypes: true, removeAdditional: true, useDefaults: false, allErrors: false } },
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -135,35 +141,71 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
   app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['token', 'content-type', IDEMPOTENCY_HEADER] })
 
-  async function dispatch(request: FastifyRequest, reply: FastifyReply): Promise<Envelope | FastifyReply> {
-    const path = request.url.split('?')[0]
+  /** Decodes the body, records the call as sent, and plays its scripted reply when a test set one. */
+  type Received = { played: FastifyReply } | { token: string | null; parsed: ReturnType<typeof parseBody> }
+  async function receive(path: string, request: FastifyRequest, reply: FastifyReply): Promise<Received> {
     const token = headerToken(request)
     const parsed = parseBody(request.headers['content-type'], request.body)
     control?.record(path, parsed.ok ? parsed.params : null, token, Buffer.isBuffer(request.body) ? request.body.length : 0)
     const script = control?.take(path)
-    if (script) return playScript(script, request, reply)
-    if (!parsed.ok) return refuse(parsed.msg)
-    const api = findApi(path)
-    if (!api) return refuse(`Unknown API path: ${path.slice(0, 80)}`)
-    const db = store.db
-    const user = userByToken(db, token)
-    if (api.auth && !user) return notSignedIn()
-    const missing = api.required.find((name) => isMissing(parsed.params[name]))
-    if (missing) return refuse(`Missing parameter: ${missing}`)
-    try {
-      return await runApi(api, path, { params: parsed.params, token, user, state, db, settings, request })
-    } catch (err) {
-      // A write that breaks a constraint the handler did not foresee is still a refusal, not a 500.
-      if (isConstraintError(err)) return refuse('This change conflicts with the stored records')
-      request.log.error({ err, path }, 'API handler failed')
-      return refuse('The server could not handle this request')
+    if (script) return { played: await playScript(script, request, reply) }
+    return { token, parsed }
+  }
+
+  // Unknown paths still answer an envelope (and scripted replies, for tests of calls to come).
+  async function unknownPath(request: FastifyRequest, reply: FastifyReply): Promise<Envelope | FastifyReply> {
+    const path = request.url.split('?')[0]
+    const got = await receive(path, request, reply)
+    if ('played' in got) return got.played
+    if (!got.parsed.ok) return refuse(got.parsed.msg)
+    return refuse(`Unknown API path: ${path.slice(0, 80)}`)
+  }
+
+  /** The route of one path: its body is validated from the contract before the handler sees it. */
+  function apiRoute(api: ApiDefinition) {
+    const answered = Symbol('answered')
+    type Held = { [answered]?: Envelope | FastifyReply; token?: string | null }
+    return {
+      schema: { body: api.body },
+      attachValidation: true,
+      // Runs before the validator: the body it checks is the decoded one, readied for it.
+      preValidation: async (request: FastifyRequest, reply: FastifyReply) => {
+        const held = request as unknown as Held
+        const got = await receive(api.path, request, reply)
+        if ('played' in got) return void (held[answered] = got.played)
+        if (!got.parsed.ok) return void (held[answered] = refuse(got.parsed.msg))
+        held.token = got.token
+        const ready = readyBody(api.body, got.parsed.params)
+        if (!ready.ok) return void (held[answered] = refuse(ready.msg))
+        request.body = ready.params
+      },
+      handler: async (request: FastifyRequest): Promise<Envelope | FastifyReply> => {
+        const held = request as unknown as Held
+        if (held[answered]) return held[answered]
+        const token = held.token ?? null
+        const params = (request.body ?? {}) as Record<string, unknown>
+        const db = store.db
+        const user = userByToken(db, token)
+        if (api.auth && !user) return notSignedIn()
+        if (request.validationError) return refuse(refusalOf(api.body, request.validationError.validation, lanOf(params)))
+        try {
+          return await runApi(api, api.path, { params, token, user, state, db, settings, request })
+        } catch (err) {
+          // A write that breaks a constraint the handler did not foresee is still a refusal, not a 500.
+          if (isConstraintError(err)) return refuse('This change conflicts with the stored records')
+          request.log.error({ err, path: api.path }, 'API handler failed')
+          return refuse('The server could not handle this request')
+        }
+      },
     }
   }
 
   app.register(async (scope) => {
     if (control) registerTestRoutes(scope, control, state, store, feed)
     registerGateway(scope, () => store.db, state)
-    scope.post('/*', dispatch)
+    const typed = scope.withTypeProvider<TypeBoxTypeProvider>()
+    for (const api of listApis()) typed.post(api.path, apiRoute(api))
+    scope.post('/*', unknownPath)
     await registerAssets(scope, settings, opts.distDir)
   })
 

@@ -6,6 +6,7 @@ import { ok } from './envelope'
 import { sql } from './store/db'
 import { balanceOf, move } from './store/ledger'
 import { ONCE_PATHS } from '../src/common/oncePaths'
+import { Body } from '../contract/index'
 
 let server: Listening | undefined
 afterEach(async () => {
@@ -120,7 +121,7 @@ defineApi(
       return ok({ effects })
     })
   },
-  { auth: true, idempotent: true },
+  { auth: true, idempotent: true, body: Body({}) },
 )
 
 describe('a handler that awaits before its effect', () => {

@@ -20,6 +20,9 @@ export function lanOf(params: Params): Lan {
   return lan === undefined || lan === null || lan === '' || lan === 'th' ? 'th' : 'en'
 }
 
+/** The reader's text of a pair. */
+export const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
+
 /**
  * A list of ids: a JSON array, a comma-separated text, a JSON array sent as text, or one number.
  * Absent, null and empty text are the empty list; anything else that is not whole numbers is null.
@@ -53,10 +56,13 @@ export function idList(value: unknown): number[] | null {
 
 export const MAX_LIMIT = 200
 
-/** `page` from 1 and `limit` within 1..200. */
-export function paging(params: Params, defaultLimit: number): { page: number; limit: number } {
+/**
+ * The page asked for, from 1, and its rows: the contract holds `page` and `limit` in their range,
+ * a list may serve fewer rows a page than the contract's most.
+ */
+export function paging(params: Params, defaultLimit: number, maxLimit = MAX_LIMIT): { page: number; limit: number } {
   const page = Math.max(1, intParam(params, 'page', 1))
-  const limit = Math.min(MAX_LIMIT, Math.max(1, intParam(params, 'limit', defaultLimit)))
+  const limit = Math.min(maxLimit, Math.max(1, intParam(params, 'limit', defaultLimit)))
   return { page, limit }
 }
 

@@ -1,5 +1,7 @@
 // The API registry: each area module calls `defineApi` for its paths; one route dispatches them.
 import type { FastifyRequest } from 'fastify'
+import type { TSchema } from 'typebox'
+import { contractOf, type ApiPath, type BodyOf } from '../contract/index'
 import type { Envelope } from './envelope'
 import type { Params } from './body'
 import type { AppState } from './data/state'
@@ -20,9 +22,9 @@ export interface ServerSettings {
   clock: () => number
 }
 
-export interface ApiContext {
-  /** The parsed body (`lan` included). Read-only: it is also what the test record shows. */
-  params: Params
+export interface ApiContext<B = Params> {
+  /** The body as validated against the path's contract (`lan` included, unknown fields dropped). */
+  params: B
   /** The `token` header, null when absent. */
   token: string | null
   /** The session's user, read from the store, when the token names one. */
@@ -41,38 +43,47 @@ export interface ApiContext {
   commit: (effect: () => Envelope) => Envelope
 }
 
-export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>
+export type ApiHandler<B = Params> = (ctx: ApiContext<B>) => Envelope | Promise<Envelope>
 
 export interface ApiOptions {
   /** Without a valid session the call answers code -1. */
   auth?: boolean
-  /** Parameters that must be present and non-empty; a missing one is refused with its name. */
-  required?: string[]
   /**
    * The call moves money or creates something: with an `Idempotency-Key` header it counts once
    * per key (see store/idempotency). A synchronous handler runs whole inside the key's
    * transaction; an async one must make its effect through `ctx.commit`.
    */
   idempotent?: boolean
+  /** The body's schema, for a path the contract does not list (probes of the tests). */
+  body?: TSchema
 }
 
-export interface ApiDefinition extends Required<ApiOptions> {
+export interface ApiDefinition {
   path: string
   handler: ApiHandler
+  auth: boolean
+  /** What the body must fit; it is checked before the handler is called. */
+  body: TSchema
+  idempotent: boolean
   /** Declared `async`: its effect goes through `ctx.commit`. */
   isAsync: boolean
 }
 
 const apis = new Map<string, ApiDefinition>()
 
-export function defineApi(path: string, handler: ApiHandler, options: ApiOptions = {}): void {
+/** Handlers of the contract's paths receive the body typed by it. */
+export function defineApi<P extends ApiPath>(path: P, handler: ApiHandler<BodyOf<P>>, options?: ApiOptions): void
+export function defineApi(path: string, handler: ApiHandler, options: ApiOptions & { body: TSchema }): void
+export function defineApi(path: string, handler: ApiHandler<never>, options: ApiOptions = {}): void {
   if (!/^\/[A-Za-z0-9_/-]+$/.test(path) || path.startsWith('/__')) throw new Error(`Bad API path: ${path}`)
   if (apis.has(path)) throw new Error(`API defined twice: ${path}`)
+  const body = options.body ?? contractOf(path)?.body
+  if (!body) throw new Error(`API without a contract: ${path}`)
   apis.set(path, {
     path,
-    handler,
+    handler: handler as ApiHandler,
     auth: options.auth ?? false,
-    required: options.required ?? [],
+    body,
     idempotent: options.idempotent ?? false,
     isAsync: handler.constructor.name === 'AsyncFunction',
   })
@@ -85,4 +96,9 @@ export function findApi(path: string): ApiDefinition | undefined {
 /** Every path that counts once per `Idempotency-Key`. */
 export function idempotentPaths(): string[] {
   return [...apis.values()].filter((a) => a.idempotent).map((a) => a.path)
+}
+
+/** Every path defined so far. */
+export function listApis(): ApiDefinition[] {
+  return [...apis.values()]
 }

@@ -4,6 +4,7 @@
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
 import { textParam } from '../body'
+import { HIDDEN_CHARS, MAX_NICKNAME } from '../../contract/common'
 import type { Db } from '../store/db'
 import { createSession, getUser } from '../store/users'
 import { move } from '../store/ledger'
@@ -20,7 +21,6 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]{2,}$/
 const DIGEST = /^[0-9a-f]{32}$/
 const PROVIDERS = ['google', 'line', 'facebook'] as const
 type Provider = (typeof PROVIDERS)[number]
-const MAX_NICKNAME = 20
 
 /** The stand-ins' tokens: each token starting "dev-" names one account of its provider. */
 const DEV_TOKEN = /^dev-[\x21-\x7e]{1,200}$/
@@ -32,9 +32,12 @@ function payWelcome(db: Db, userId: number, reward: RegReward): void {
   if (reward.regDiamond > 0) move(db, { userId, currency: 'diamond', amount: reward.regDiamond, reason: REASON.register, key: `register:${userId}:diamond` })
 }
 
+/** Characters a nickname may not hold (the contract's rule), taken out of an address's name. */
+const HIDDEN = new RegExp(`[${HIDDEN_CHARS}]`, 'gu')
+
 function nicknameFrom(email: string, fallback: string): string {
-  const local = email.split('@')[0] ?? ''
-  return (local || fallback).slice(0, MAX_NICKNAME)
+  const local = (email.split('@')[0] ?? '').replace(HIDDEN, '')
+  return [...(local || fallback)].slice(0, MAX_NICKNAME).join('')
 }
 
 function signInRecord(user: UserRow, token: string, isnew: boolean, idField: 'id' | 'uid') {

@@ -37,6 +37,25 @@ export const chatMigrations: Migration[] = [
       }
     },
   },
+  {
+    // The chat input has no length limit: the store's bound follows the API's generous one.
+    version: 160,
+    name: 'chat messages up to 5000 characters',
+    up(db) {
+      db.exec(`
+        CREATE TABLE chat_logs_next (
+          id INTEGER PRIMARY KEY, matchId INTEGER NOT NULL, uid INTEGER NOT NULL, nickname TEXT NOT NULL, img TEXT NOT NULL,
+          isExpert INTEGER NOT NULL, isHost INTEGER NOT NULL, chatLevel INTEGER NOT NULL, isRobot INTEGER NOT NULL,
+          content TEXT NOT NULL CHECK (length(content) BETWEEN 1 AND 5000), at INTEGER NOT NULL
+        );
+        INSERT INTO chat_logs_next (id, matchId, uid, nickname, img, isExpert, isHost, chatLevel, isRobot, content, at)
+          SELECT id, matchId, uid, nickname, img, isExpert, isHost, chatLevel, isRobot, content, at FROM chat_logs;
+        DROP TABLE chat_logs;
+        ALTER TABLE chat_logs_next RENAME TO chat_logs;
+        CREATE INDEX chat_logs_room ON chat_logs (matchId, id);
+        CREATE INDEX chat_logs_host ON chat_logs (matchId, isHost, id);`)
+    },
+  },
 ]
 
 const COLUMNS = 'id, matchId, uid, nickname, img, isExpert, isHost, chatLevel, isRobot, content, at'

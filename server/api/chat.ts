@@ -3,12 +3,9 @@
 // too (the app drops its own echo).
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
 import { lanOf, paging } from '../matchView'
 import { addChat, chatPage, type ChatLogRow } from './chat.store'
 import '../liveChat'
-
-export const MAX_CHAT_CHARS = 500
 
 /** A row as the app draws it: the writer's id as `uid` and, on the feed, as `id` too. */
 export function chatRecord(row: ChatLogRow) {
@@ -17,19 +14,18 @@ export function chatRecord(row: ChatLogRow) {
 }
 
 defineApi('/getChatLogList', ({ db, state, params }) => {
-  const matchId = intParam(params, 'matchId', NaN)
-  if (!state.matchIndex.has(matchId)) return refuse(`No match with id ${textParam(params, 'matchId').slice(0, 20)}`)
+  const matchId = params.matchId
+  if (!state.matchIndex.has(matchId)) return refuse(`No match with id ${matchId}`)
   const { page, limit } = paging(params, 20)
-  const hostOnly = intParam(params, 'isHost', 0) === 1
+  const hostOnly = params.isHost === 1
   return ok({ data: chatPage(db, matchId, hostOnly, page, limit).map(chatRecord) })
-}, { required: ['matchId'] })
+})
 
 defineApi('/pushChatLog', ({ db, state, user, params, request }) => {
   const en = lanOf(params) === 'en'
-  const matchId = intParam(params, 'matchId', NaN)
-  const content = textParam(params, 'content')
+  const matchId = params.matchId
+  const content = params.content ?? ''
   if (!content.trim()) return refuse(en ? 'Write a message first' : 'กรุณาพิมพ์ข้อความ')
-  if (content.length > MAX_CHAT_CHARS) return refuse(en ? `A message has at most ${MAX_CHAT_CHARS} characters` : `ข้อความยาวได้ไม่เกิน ${MAX_CHAT_CHARS} ตัวอักษร`)
   if (!state.matchIndex.has(matchId)) return refuse(en ? 'There is no such match' : 'ไม่พบแมตช์นี้')
   const u = user!
   if (state.mutedUsers.includes(u.id)) return refuse(en ? 'You are muted in the chat rooms' : 'คุณถูกปิดการแชท')
@@ -42,4 +38,4 @@ defineApi('/pushChatLog', ({ db, state, user, params, request }) => {
     type: 'chatroom', matchId, isHost: record.isHost, user: { ...record, id: record.uid },
   })
   return ok(record)
-}, { auth: true, idempotent: true, required: ['matchId'] })
+}, { auth: true, idempotent: true })

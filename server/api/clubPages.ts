@@ -2,7 +2,6 @@
 // season statistics, matches and honours.
 import { defineApi } from '../registry'
 import { OrderedRecord, ok, refuse } from '../envelope'
-import { isMissing } from '../body'
 import type { State } from '../data/state'
 import type { MatchRow } from '../data/matches'
 import { localName } from '../data/clubs'
@@ -11,7 +10,7 @@ import { clubGameIds } from '../data/competitionSeasons'
 import { anyMatch } from '../data/seasonMatch'
 import { clubExtras, findProfile, type PlayerProfile, type Position } from '../data/careers'
 import { lanOf, likedIds, matchRecord, type Lan } from '../matchView'
-import { idParam, isRefusal } from './reference'
+import { isRefusal } from './reference'
 
 
 /** The goals of a game played to its end, or null. */
@@ -37,8 +36,7 @@ function clubMatches(state: State, clubId: number): MatchRow[] {
 }
 
 defineApi('/getTeamInfo', ({ params, state, user, db }) => {
-  const clubId = idParam(params, 'clubId')
-  if (isRefusal(clubId)) return clubId
+  const clubId = params.clubId
   const club = state.clubIndex.get(clubId)
   const extras = clubExtras(state, clubId)
   if (!club || !extras) return refuse(`No club with id ${clubId}`)
@@ -70,14 +68,12 @@ defineApi('/getTeamInfo', ({ params, state, user, db }) => {
 })
 
 defineApi('/getDataByTeam', ({ params, state, user, db }) => {
-  const clubId = idParam(params, 'clubId')
-  if (isRefusal(clubId)) return clubId
+  const clubId = params.clubId
   if (!state.clubIndex.has(clubId)) return refuse(`No club with id ${clubId}`)
-  const type = params.type ?? ''
-  if (type !== '' && type !== '0' && type !== '1' && type !== 0 && type !== 1) return refuse('type must be "", 0 (home) or 1 (away)')
+  const type = params.type
   const lan = lanOf(params)
   const rows = clubMatches(state, clubId).filter((m) =>
-    type === '' ? true : String(type) === '0' ? m.home_team_id === clubId : m.away_team_id === clubId)
+    type === undefined ? true : type === 0 ? m.home_team_id === clubId : m.away_team_id === clubId)
   const liked = likedIds(db, user, 'match', rows.map((m) => m.id))
   return ok(rows.map((m) => matchRecord(state, m, lan, liked)))
 })
@@ -89,9 +85,7 @@ const POSITIONS: Record<Lan, Record<Position, string>> = {
   th: { F: 'กองหน้า', M: 'กองกลาง', D: 'กองหลัง', G: 'ผู้รักษาประตู' },
 }
 
-function playerOf(state: State, params: Record<string, unknown>): PlayerProfile | ReturnType<typeof refuse> {
-  const id = idParam(params, 'playerId')
-  if (isRefusal(id)) return id
+function playerOf(state: State, { playerId: id }: { playerId: number }): PlayerProfile | ReturnType<typeof refuse> {
   return findProfile(state, id) ?? refuse(`No player with id ${id}`)
 }
 
@@ -145,23 +139,15 @@ defineApi('/getPlayerSeasons', ({ params, state }) => {
 defineApi('/getPlayerStats', ({ params, state }) => {
   const p = playerOf(state, params)
   if (isRefusal(p)) return p
-  if (isMissing(params.sid)) return refuse('Missing parameter: sid')
-  const sid = idParam(params, 'sid')
-  if (isRefusal(sid)) return sid
-  const season = p.seasons.find((s) => s.season_id === sid)
+  const season = p.seasons.find((s) => s.season_id === params.sid)
   return ok(season ? { ...season.stats } : [])
 })
 
 defineApi('/getPlayerFixture', ({ params, state, user, db }) => {
   const p = playerOf(state, params)
   if (isRefusal(p)) return p
-  let clubId = p.club_id
-  if (!isMissing(params.teamId)) {
-    const t = idParam(params, 'teamId')
-    if (isRefusal(t)) return t
-    if (!state.clubIndex.has(t)) return refuse(`No club with id ${t}`)
-    clubId = t
-  }
+  const clubId = params.teamId ?? p.club_id
+  if (params.teamId !== undefined && !state.clubIndex.has(clubId)) return refuse(`No club with id ${clubId}`)
   const lan = lanOf(params)
   // The club's played matches, the latest first.
   const rows = clubMatches(state, clubId).filter((m) => goalsOf(m) !== null).reverse()

@@ -13,11 +13,11 @@ const as = (id: number) => ({ token: `tok-user-${id}` })
 describe('/regPush and /setVersion', () => {
   it.each([
     ['/regPush', 'a cid of 128', { cid: 'c'.repeat(128) }, 100, ''],
-    ['/regPush', 'a cid of 129', { cid: 'c'.repeat(129) }, 0, 'cid must be at most 128 characters'],
-    ['/regPush', 'a cid of 1 MB', { cid: 'c'.repeat(1024 * 1000) }, 0, 'cid must be at most 128 characters'],
+    ['/regPush', 'a cid of 129', { cid: 'c'.repeat(129) }, 0, 'รหัสการแจ้งเตือนยาวเกินไป'],
+    ['/regPush', 'a cid of 1 MB', { cid: 'c'.repeat(1024 * 1000) }, 0, 'รหัสการแจ้งเตือนยาวเกินไป'],
     ['/setVersion', 'a version of 32', { cid: 'c1', version: 'v'.repeat(32) }, 100, ''],
-    ['/setVersion', 'a version of 33', { cid: 'c1', version: 'v'.repeat(33) }, 0, 'version must be at most 32 characters'],
-    ['/setVersion', 'a cid of 129', { cid: 'c'.repeat(129), version: '3.4.9' }, 0, 'cid must be at most 128 characters'],
+    ['/setVersion', 'a version of 33', { cid: 'c1', version: 'v'.repeat(33) }, 0, 'เวอร์ชันยาวเกินไป'],
+    ['/setVersion', 'a cid of 129', { cid: 'c'.repeat(129), version: '3.4.9' }, 0, 'รหัสการแจ้งเตือนยาวเกินไป'],
   ])('%s with %s answers code %i', async (path, _case, body, code, msg) => {
     app = testServer()
     const res = (await call(app, path, body)).body

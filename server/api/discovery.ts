@@ -1,7 +1,7 @@
 // Launch configuration of the Discover tab and the signed-in device's version report.
 import { defineApi } from '../registry'
 import { ok } from '../envelope'
-import { intParam, textParam } from '../body'
+import { textParam } from '../body'
 import { isDone, lanOf, likedIds, matchRecord } from '../matchView'
 import { LIVE_CODES } from '../data/matchClock'
 import { thaiDayStart } from '../data/thaiClock'
@@ -24,7 +24,7 @@ defineApi(
 
 // The Discover tab's live strip: today's matches (Thai day), those in play first, then by kick-off.
 defineApi('/getLiveMatchList', ({ params, user, state, db }) => {
-  const num = Math.min(50, Math.max(1, intParam(params, 'num', 20)))
+  const num = params.num ?? 20
   const now = Date.now()
   const from = thaiDayStart(now)
   const to = thaiDayStart(now, 1)

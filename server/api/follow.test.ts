@@ -53,9 +53,9 @@ describe('/like', () => {
 
   it.each([
     ['signed out', 'match', 1001, undefined, -1, /login/],
-    ['an unknown kind', 'team', 1001, 1, 0, /type must be one of/],
+    ['an unknown kind', 'team', 1001, 1, 0, /^No such type$/],
     ['an unknown match', 'match', 99999999, 1, 0, /No match with id/],
-    ['an id that is no number', 'player', 'abc', 1, 0, /No player/],
+    ['an id that is no number', 'player', 'abc', 1, 0, /^No such record$/],
     ['no id', 'club', '', 1, 0, /Missing parameter: id/],
   ])('answers %s with code %i', async (_case, type, id, user, code, msg) => {
     app = testServer()

@@ -2,7 +2,6 @@
 // of one kind, by the ids the app holds or, without ids, by what the server keeps for the user.
 import { defineApi } from '../registry'
 import { notSignedIn, ok, refuse } from '../envelope'
-import { intParam } from '../body'
 import type { State } from '../data/state'
 import { localName } from '../data/clubs'
 import { FOLLOW_KINDS, isFollowKind, type FollowKind } from '../data/follows'
@@ -59,11 +58,11 @@ defineApi(
   ({ params, user, state, db }) => {
     const kind = params.type
     if (!isFollowKind(kind)) return refuse(KIND_HELP)
-    const id = intParam(params, 'id', NaN)
-    if (!Number.isSafeInteger(id) || !exists(state, kind, id)) return refuse(`No ${kind} with id ${String(params.id).slice(0, 20)}`)
+    const id = params.id
+    if (!exists(state, kind, id)) return refuse(`No ${kind} with id ${id}`)
     return ok({ isLike: toggleFollow(db, state, user!.id, kind, id) ? 1 : 0 })
   },
-  { auth: true, required: ['type', 'id'] },
+  { auth: true },
 )
 
 defineApi('/getLikeList', ({ params, user, state, db }) => {

@@ -3,8 +3,7 @@
 // earns one draw; each draw, guess and reward is booked once in the store.
 import { defineApi, type ApiContext } from '../registry'
 import { notSignedIn, ok, refuse } from '../envelope'
-import { intParam } from '../body'
-import { lanOf, matchRecord, type Lan } from '../matchView'
+import { lanOf, matchRecord, say, type Lan } from '../matchView'
 import type { MatchRow } from '../data/matches'
 import type { GuessRankRow } from '../data/rewards'
 import { getUser } from '../store/users'
@@ -13,7 +12,6 @@ import {
   ClaimFailed, claimOnce, claimed, drawsOf, guessesOf, outcomeOf, pointsOfDay, putDraw, putGuess, rewardDays,
 } from './rewards.store'
 
-const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
 const NO_LIKES: ReadonlySet<number> = new Set()
 
 /** 1 right, 2 wrong once the match is finished; 0 while it is not; null without a guess. */
@@ -94,24 +92,20 @@ defineApi('/getGuessMatch', (ctx) => {
 
 defineApi('/guessMatch', (ctx) => {
   const lan = lanOf(ctx.params)
-  const choice = intParam(ctx.params, 'choice', NaN)
-  const matchId = intParam(ctx.params, 'matchId', NaN)
-  if (![1, 2, 3].includes(choice)) return refuse(say(lan, 'choice must be 1, 2 or 3', 'กรุณาเลือก 1, 2 หรือ 3'))
+  const { choice, matchId } = ctx.params
   const row = ctx.state.matchIndex.get(matchId)
   if (!row || !ctx.state.guessGames.includes(matchId)) return refuse(say(lan, 'This match is not in today\'s game', 'แมตช์นี้ไม่อยู่ในเกมวันนี้'))
   if (row.status_id !== 1) return refuse(say(lan, 'The match has already started', 'แมตช์เริ่มแล้ว ไม่สามารถทายได้'))
   if (!putGuess(ctx.db, ctx.user!.id, matchId, choice, rewardDays().today)) return refuse(say(lan, 'You have already guessed this match', 'คุณทายแมตช์นี้ไปแล้ว'))
   return ok(null, {}, say(lan, 'Successful voted', 'ทายผลสำเร็จ'))
-}, { auth: true, idempotent: true, required: ['choice', 'matchId'] })
+}, { auth: true, idempotent: true })
 
 defineApi('/getGoodGuess', (ctx) => {
   const lan = lanOf(ctx.params)
-  const day = intParam(ctx.params, 'day', 0) === -1 ? -1 : 0
+  const day = ctx.params.day ?? 0
   const { today, yesterday } = rewardDays()
-  const hasUid = ctx.params.uid !== undefined && ctx.params.uid !== null && ctx.params.uid !== ''
-  const uid = hasUid ? intParam(ctx.params, 'uid', NaN) : ctx.user?.id
+  const uid = ctx.params.uid ?? ctx.user?.id
   if (uid === undefined) return notSignedIn()
-  if (!Number.isSafeInteger(uid)) return refuse('uid must be a user id')
   const real = getUser(ctx.db, uid) !== null
   if (real) {
     const mine = userDay(ctx, uid, day === 0 ? today : yesterday)
@@ -134,7 +128,7 @@ defineApi('/getGoodGuess', (ctx) => {
 })
 
 defineApi('/getGuessRank', (ctx) => {
-  const day = intParam(ctx.params, 'day', 0) === -1 ? -1 : 0
+  const day = ctx.params.day ?? 0
   const { rows, total } = ranking(ctx, day)
   return ok(rows, { extra: { totalNums: total } })
 })
@@ -176,10 +170,10 @@ function drawPrize(pool: Array<[string, { amount: number; weight: number }]>, ro
 defineApi('/lottery', (ctx) => {
   const lan = lanOf(ctx.params)
   const uid = ctx.user!.id
-  const matchId = intParam(ctx.params, 'matchId', NaN)
+  const matchId = ctx.params.matchId
   const { today } = rewardDays()
   const noDraw = refuse(say(lan, 'Not eligible for lottery', 'ไม่มีสิทธิ์ลุ้นรางวัล'))
-  if (!Number.isSafeInteger(matchId)) return noDraw
+  if (matchId === undefined) return noDraw
   const mine = userDay(ctx, uid, today)
   if (!drawsLeft(ctx, mine).includes(matchId)) return noDraw
   const [prize, points] = drawPrize(ctx.state.prizePool)

@@ -2,29 +2,24 @@
 // user and comment.
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
 import { lanOf } from '../matchView'
 import { getUser } from '../store/users'
 import { addMatchComment, deleteMatchComment, matchComment, voteMatchComment } from './chat.store'
 import { thaiDateTimeDmy } from '../data/chat'
 
-export const MAX_COMMENT_CHARS = 1000
-
 defineApi('/addComment', ({ db, state, user, params }) => {
   const en = lanOf(params) === 'en'
-  const matchId = intParam(params, 'id', NaN)
-  const pid = intParam(params, 'pid', 0)
-  const content = textParam(params, 'content')
+  const matchId = params.id
+  const pid = params.pid ?? 0
+  const content = params.content ?? ''
   if (!content.trim()) return refuse(en ? 'Write a reply first' : 'กรุณาพิมพ์ข้อความตอบกลับ')
-  if (content.length > MAX_COMMENT_CHARS) return refuse(en ? `A reply has at most ${MAX_COMMENT_CHARS} characters` : `ข้อความยาวได้ไม่เกิน ${MAX_COMMENT_CHARS} ตัวอักษร`)
   if (!state.matchIndex.has(matchId)) return refuse(en ? 'There is no such match' : 'ไม่พบแมตช์นี้')
   if (pid !== 0) {
     const parent = matchComment(db, pid)
     // Replies hang on a comment of the match itself, never on another reply or another match.
     if (!parent || parent.pid !== 0 || parent.matchId !== matchId) return refuse(en ? 'That comment no longer exists' : 'ไม่พบความคิดเห็นนี้')
   }
-  const replyUid = params.replyUid === null || params.replyUid === undefined || params.replyUid === '' ? null : intParam(params, 'replyUid', NaN)
-  const answered = replyUid === null || !Number.isSafeInteger(replyUid) ? null : getUser(db, replyUid)
+  const answered = params.replyUid === undefined ? null : getUser(db, params.replyUid)
   const u = user!
   const row = addMatchComment(db, {
     matchId, pid, uid: u.id, replyUid: answered?.id ?? null, nickname: u.nickname, img: u.img, isExpert: u.isExpert,
@@ -35,20 +30,17 @@ defineApi('/addComment', ({ db, state, user, params }) => {
     replyUser: answered ? { id: answered.id, nickname: answered.nickname } : [],
     replyNickname: answered?.nickname ?? '',
   }, {}, en ? 'Reply sent' : 'ตอบกลับแล้ว')
-}, { auth: true, idempotent: true, required: ['id', 'content'] })
+}, { auth: true, idempotent: true })
 
 defineApi('/delComment', ({ db, user, params }) => {
   const en = lanOf(params) === 'en'
-  const id = intParam(params, 'id', NaN)
-  if (!deleteMatchComment(db, id, user!.id)) return refuse(en ? 'You can delete only your own comments' : 'ลบได้เฉพาะความคิดเห็นของคุณ')
+  if (!deleteMatchComment(db, params.id, user!.id)) return refuse(en ? 'You can delete only your own comments' : 'ลบได้เฉพาะความคิดเห็นของคุณ')
   return ok(null, {}, en ? 'Successfully deleted!' : 'ลบแล้ว')
-}, { auth: true, required: ['id'] })
+}, { auth: true })
 
 defineApi('/thumbMatchComment', ({ db, user, params }) => {
   const en = lanOf(params) === 'en'
-  const type = intParam(params, 'type', NaN)
-  if (type !== 1 && type !== 2) return refuse('type must be 1 (like) or 2 (dislike)')
-  const id = intParam(params, 'id', NaN)
+  const { type, id } = params
   if (!matchComment(db, id)) return refuse(en ? 'That comment no longer exists' : 'ไม่พบความคิดเห็นนี้')
   return ok(voteMatchComment(db, user!.id, id, type))
-}, { auth: true, required: ['id', 'type'] })
+}, { auth: true })

@@ -15,9 +15,9 @@ const detail = async (body: Record<string, unknown>, headers: Record<string, str
 
 describe('/getMatchDetail', () => {
   it.each([
-    [{}, 'matchId must be a match id'],
-    [{ matchId: 'abc' }, 'matchId must be a match id'],
-    [{ matchId: '1001; DROP' }, 'matchId must be a match id'],
+    [{}, 'Missing parameter: matchId'],
+    [{ matchId: 'abc' }, 'No such match'],
+    [{ matchId: '1001; DROP' }, 'No such match'],
     [{ matchId: 999 }, 'No match 999'],
   ])('refuses %j with a clear message', async (body, msg) => {
     expect(await detail(body)).toMatchObject({ code: 0, msg })
@@ -94,7 +94,7 @@ describe('/getStandings', () => {
     const cup = app.state.matches.find((m) => m.id === SHOWCASE_IDS.extraTime)!
     const { body } = await call(app, '/getStandings', { leagueId: cup.competition_id, homeTeamId: cup.home_team_id, awayTeamId: cup.away_team_id })
     expect(body.data).toEqual({ home: [], away: [] })
-    expect((await call(app, '/getStandings', { leagueId: 'x' })).body).toMatchObject({ code: 0, msg: 'leagueId must be a competition id' })
+    expect((await call(app, '/getStandings', { leagueId: 'x', homeTeamId: 1, awayTeamId: 2 })).body).toMatchObject({ code: 0, msg: 'ไม่พบรายการแข่งขันนี้' })
     expect((await call(app, '/getStandings', { leagueId: 1, homeTeamId: 'a', awayTeamId: 2 })).body.code).toBe(0)
   })
 })

@@ -1,7 +1,6 @@
 // The match page: one match in full, the two clubs' standings and the editors' article.
 import { defineApi, type ApiContext } from '../registry'
 import { notSignedIn, ok, refuse } from '../envelope'
-import type { Params } from '../body'
 import { lanOf, likedIds, matchRecord } from '../matchView'
 import type { MatchRow } from '../data/matches'
 import { SHOWCASE_IDS } from '../data/matches'
@@ -15,20 +14,8 @@ import { liveOdds } from '../data/odds'
 import type { StandingEntry } from '../data/seasons'
 import type { State } from '../data/state'
 
-/** A whole-number id from a body value (text or number), or null. */
-export function idOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) {
-    const n = Number(value)
-    return n > 0 ? n : null
-  }
-  return null
-}
-
-/** The match a body names under `key`, or the refusal to answer. */
-export function findMatch(state: State, params: Params, key: string): MatchRow | string {
-  const id = idOf(params[key])
-  if (id === null) return `${key} must be a match id`
+/** The match of an id, or the refusal to answer. */
+export function findMatch(state: State, id: number): MatchRow | string {
   return anyMatch(state, id) ?? `No match ${id}`
 }
 
@@ -51,7 +38,7 @@ export function liveKindOf(row: MatchRow): LiveKind | null {
 defineApi('/getMatchDetail', (ctx) => {
   const { params, state, user, db } = ctx
   if (staleToken(ctx)) return notSignedIn()
-  const row = findMatch(state, params, 'matchId')
+  const row = findMatch(state, params.matchId)
   if (typeof row === 'string') return refuse(row)
   const lan = lanOf(params)
   const liked = likedIds(db, user, 'match', [row.id])
@@ -107,11 +94,9 @@ export function standingRow(state: State, entry: StandingEntry, lan: 'th' | 'en'
 }
 
 defineApi('/getStandings', ({ params, state }) => {
-  const leagueId = idOf(params.leagueId)
-  if (leagueId === null) return refuse('leagueId must be a competition id')
+  const leagueId = params.leagueId
   if (!state.competitionIndex.has(leagueId)) return refuse(`No competition ${leagueId}`)
-  const clubs: Record<'home' | 'away', number | null> = { home: idOf(params.homeTeamId), away: idOf(params.awayTeamId) }
-  if (clubs.home === null || clubs.away === null) return refuse('homeTeamId and awayTeamId must be club ids')
+  const clubs = { home: params.homeTeamId, away: params.awayTeamId }
   const lan = lanOf(params)
   // A cup or friendly has no table: both clubs answer an empty row.
   const table = state.standings.get(leagueId) ?? []
@@ -123,7 +108,7 @@ defineApi('/getStandings', ({ params, state }) => {
 })
 
 defineApi('/getMatchNews', ({ params, state }) => {
-  const row = findMatch(state, params, 'id')
+  const row = findMatch(state, params.id)
   if (typeof row === 'string') return refuse(row)
   const article = matchArticle(state, row, lanOf(params))
   return ok(article ?? [])
@@ -135,7 +120,7 @@ const listOnly = (row: MatchRow) => row.id % 7 === 3
 const homeListOnly = (row: MatchRow) => row.id % 7 === 5
 
 defineApi('/getMatchDetailLineups', ({ params, state }) => {
-  const row = findMatch(state, params, 'matchId')
+  const row = findMatch(state, params.matchId)
   if (typeof row === 'string') return refuse(row)
   const lan = lanOf(params)
   const empty = { first: [], sub: [] }

@@ -8,8 +8,8 @@ import type { MatchRow } from '../data/matches'
 import { mulberry32 } from '../data/random'
 import type { State } from '../data/state'
 import { STATUS } from '../data/matchClock'
-import { addVote, userVote, voteCounts, VOTE_ANSWERS, type VoteAnswer } from './matchPage.store'
-import { findMatch, idOf } from './matchDetail'
+import { addVote, userVote, voteCounts, type VoteAnswer } from './matchPage.store'
+import { findMatch } from './matchDetail'
 
 /** A past or coming match of a club, in the head-to-head form. */
 interface Played {
@@ -38,7 +38,7 @@ function baseVotes(matchId: number): Record<VoteAnswer, number> {
 }
 
 defineApi('/getVoteData', ({ params, state, db, user }) => {
-  const row = findMatch(state, params, 'matchId')
+  const row = findMatch(state, params.matchId)
   if (typeof row === 'string') return refuse(row)
   const base = baseVotes(row.id)
   const cast = voteCounts(db, row.id)
@@ -53,10 +53,9 @@ defineApi('/getVoteData', ({ params, state, db, user }) => {
 })
 
 defineApi('/voteMatch', ({ params, state, db, user }) => {
-  const row = findMatch(state, params, 'matchId')
+  const row = findMatch(state, params.matchId)
   if (typeof row === 'string') return refuse(row)
   const type = params.type
-  if (typeof type !== 'string' || !(VOTE_ANSWERS as readonly string[]).includes(type)) return refuse('type must be win, draw or lose')
   if (CLOSED_FOR_VOTES.has(row.status_id)) return refuse('Voting on this match has closed')
   if (!addVote(db, user!.id, row.id, type as VoteAnswer)) return refuse('You have already voted on this match')
   return ok(null, {}, 'Vote success')
@@ -130,10 +129,7 @@ function historyRow(state: State, m: Played, lan: 'th' | 'en', clubId: number | 
 /** The latest matches shown of each club: up to 25. */
 const LATEST = 25
 
-function readClubs(state: State, params: Record<string, unknown>): [number, number] | string {
-  const home = idOf(params.homeTeamId)
-  const away = idOf(params.awayTeamId)
-  if (home === null || away === null) return 'homeTeamId and awayTeamId must be club ids'
+function readClubs(state: State, { homeTeamId: home, awayTeamId: away }: { homeTeamId: number; awayTeamId: number }): [number, number] | string {
   for (const id of [home, away]) if (!state.clubIndex.has(id)) return `No club ${id}`
   return [home, away]
 }

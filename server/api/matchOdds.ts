@@ -3,23 +3,19 @@
 // with the live odds of the match page and of the feed.
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import type { Params } from '../body'
 import type { MatchRow } from '../data/matches'
 import {
-  BOOKMAKERS, MARKETS, PRE_STEPS, changedAt, currentStep, isMarket, previousQuote, quoteAt, stateAt, stepInstant,
+  BOOKMAKERS, MARKETS, PRE_STEPS, changedAt, currentStep, previousQuote, quoteAt, stateAt, stepInstant,
   type Market, type Triple,
 } from '../data/odds'
 import { thaiMatchTime, thaiParts } from '../data/thaiClock'
-import { findMatch, idOf } from './matchDetail'
+import { findMatch } from './matchDetail'
 import '../liveOdds'
 
-const MARKET_HELP = 'type must be asia, eu, bs or cr'
 
-function read(params: Params, state: Parameters<typeof findMatch>[0], key: string): { row: MatchRow; market: number } | string {
-  const row = findMatch(state, params, key)
-  if (typeof row === 'string') return row
-  if (!isMarket(params.type)) return MARKET_HELP
-  return { row, market: MARKETS.indexOf(params.type as Market) }
+function read(id: number, type: Market, state: Parameters<typeof findMatch>[0]): { row: MatchRow; market: number } | string {
+  const row = findMatch(state, id)
+  return typeof row === 'string' ? row : { row, market: MARKETS.indexOf(type) }
 }
 
 /** The match's steps so far, oldest first; none for a match without odds or far ahead. */
@@ -35,7 +31,7 @@ function stepsOf(row: MatchRow, now: number): number[] {
 const lastPreStep = (steps: number[]) => Math.min(-1, steps[steps.length - 1])
 
 defineApi('/getOd', ({ params, state }) => {
-  const q = read(params, state, 'matchId')
+  const q = read(params.matchId, params.type, state)
   if (typeof q === 'string') return refuse(q)
   const { row, market } = q
   const steps = stepsOf(row, Date.now())
@@ -65,7 +61,7 @@ const clock = (ms: number) => {
 }
 
 defineApi('/getFullPlate', ({ params, state }) => {
-  const q = read(params, state, 'id')
+  const q = read(params.id, params.type, state)
   if (typeof q === 'string') return refuse(q)
   const { row, market } = q
   const steps = stepsOf(row, Date.now())
@@ -84,16 +80,16 @@ defineApi('/getFullPlate', ({ params, state }) => {
 })
 
 defineApi('/getBookerList', ({ params, state }) => {
-  const q = read(params, state, 'matchId')
+  const q = read(params.matchId, params.type, state)
   if (typeof q === 'string') return refuse(q)
   return ok({ data: stepsOf(q.row, Date.now()).length ? BOOKMAKERS : [] })
 })
 
 defineApi('/getOdDetail', ({ params, state }) => {
-  const q = read(params, state, 'matchId')
+  const q = read(params.matchId, params.type, state)
   if (typeof q === 'string') return refuse(q)
   const { row, market } = q
-  const bookmakerId = idOf(params.bookmakerId)
+  const bookmakerId = params.bookmakerId
   const book = BOOKMAKERS.findIndex((b) => b.bookmakerId === bookmakerId)
   if (book < 0) return refuse('bookmakerId must name a bookmaker of the list')
   const rows: Array<Record<string, unknown>> = []

@@ -2,14 +2,13 @@
 // tipster's picture, level, recent results and hit rate. A paid plan's body never leaves here.
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
 import { lanOf, paging } from '../matchView'
 import { listPlansByMatch } from './plans.store'
 import { hitInfo, planRow } from './tips'
 
 defineApi('/getPlanByMatch', ({ db, state, params }) => {
-  const matchId = intParam(params, 'matchId', NaN)
-  if (!state.matchIndex.has(matchId)) return refuse(`No match with id ${textParam(params, 'matchId').slice(0, 20)}`)
+  const matchId = params.matchId
+  if (!state.matchIndex.has(matchId)) return refuse(`No match with id ${matchId}`)
   const lan = lanOf(params)
   const { page, limit } = paging(params, 7)
   const plans = listPlansByMatch(db, matchId)
@@ -22,4 +21,4 @@ defineApi('/getPlanByMatch', ({ db, state, params }) => {
     }
   })
   return ok({ total: plans.length, current_page: page, data: rows })
-}, { required: ['matchId'] })
+})

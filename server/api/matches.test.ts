@@ -184,7 +184,7 @@ describe('competition counts', () => {
 
   it('answers an empty list, not an object, when the window has no match; refuses an unknown tab', async () => {
     expect((await call(app, '/getComInfos', { type: 'all', beginDate: '2030-01-01 00:00:00', endDate: '2030-01-01 23:59:59' })).body.data).toEqual([])
-    expect((await call(app, '/getComInfos', { type: 'best', ...DAY })).body.msg).toMatch(/type/)
+    expect((await call(app, '/getComInfos', { type: 'best', ...DAY })).body.msg).toBe('ประเภทไม่ถูกต้อง')
   })
 
   it('/getPlanComNew counts only matches still to kick off', async () => {

@@ -2,7 +2,6 @@
 // featured strip of the Pop list. The live simulator of these matches plugs into the feed here.
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam } from '../body'
 import {
   findMatches, fixedWindow, idList, isDone, lanOf, likedIds, liveRow, matchRecord, paging, readMatchQuery,
 } from '../matchView'
@@ -57,7 +56,7 @@ defineApi('/getLive', ({ params, state }) => {
 const POP_IMG = '/static/img/pop_place_img.png'
 
 defineApi('/getPopTopList', ({ params, state }) => {
-  const num = Math.min(20, Math.max(1, intParam(params, 'num', 5)))
+  const num = params.num ?? 5
   const lan = lanOf(params)
   const rows = findMatches(state, { ...fixedWindow(Date.now()), comIds: [], accept: (row) => row.featured && !isDone(row) })
   const name = (id: number) => {

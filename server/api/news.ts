@@ -4,7 +4,7 @@
 // store.
 import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
+import { textParam } from '../body'
 import { paging } from '../matchView'
 import { getUser } from '../store/users'
 import { headingOf, type NewsRecord, type NewsType } from '../data/news'
@@ -82,16 +82,15 @@ export function newsListOf(all: readonly Listed[], type: string, rec: number): L
 
 defineApi('/getNewsList', (ctx) => {
   const { page, limit } = paging(ctx.params, 15)
-  const type = textParam(ctx.params, 'type').trim()
-  const rows = newsListOf(everything(ctx), type, intParam(ctx.params, 'rec', 0))
+  const rows = newsListOf(everything(ctx), ctx.params.type ?? '', ctx.params.rec ?? 0)
   if (!rows) return refuse('type must be empty, "comment", "hot", 1, 2, 3 or 4')
   return ok({ total: rows.length, page, data: rows.slice((page - 1) * limit, page * limit).map((l) => l.rec) })
 })
 
 defineApi('/getNewsDetail', (ctx) => {
-  const found = findArticle(ctx, intParam(ctx.params, 'id', 0))
+  const found = findArticle(ctx, ctx.params.id)
   return found ? ok(found.rec) : refuse('This article does not exist')
-}, { required: ['id'] })
+})
 
 /**
  * A share report of an article (`/share` with type "news"): counts the share and answers whether
@@ -106,11 +105,11 @@ export function reportNewsShare(ctx: ApiContext, id: number): boolean {
 shareTypes.set('news', reportNewsShare)
 
 defineApi('/thumbNews', (ctx) => {
-  const nid = intParam(ctx.params, 'nid', 0)
+  const nid = ctx.params.nid
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const liked = toggleArticleLike(ctx.db, ctx.user!.id, nid)
   return ok({ isThumb: liked ? 1 : 0 }, {}, liked ? 'Liked' : 'Like removed')
-}, { auth: true, required: ['nid'] })
+}, { auth: true })
 
 // ---- comments ----
 
@@ -126,12 +125,12 @@ function commentRecord(ctx: ApiContext, c: CommentRow, likes: ReturnType<typeof 
 }
 
 defineApi('/getNewsComment', (ctx) => {
-  const nid = intParam(ctx.params, 'nid', 0)
+  const nid = ctx.params.nid
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const { page, limit } = paging(ctx.params, 15)
   const { top, replies } = commentsOf(ctx.db, nid, textParam(ctx.params, 'sort') === 'timeAsc')
   // A comment named by a notice comes first.
-  const first = intParam(ctx.params, 'comment_id', 0)
+  const first = ctx.params.comment_id ?? 0
   const pinned = first > 0 ? top.find((c) => c.id === first) : undefined
   const ordered = pinned ? [pinned, ...top.filter((c) => c !== pinned)] : top
   const shown = ordered.slice((page - 1) * limit, page * limit)
@@ -141,23 +140,22 @@ defineApi('/getNewsComment', (ctx) => {
   const likes = commentLikes(ctx.db, ids, ctx.user?.id ?? null)
   const data = shown.map((c) => ({ ...commentRecord(ctx, c, likes), child: (kids.get(c.id) ?? []).map((r) => ({ ...commentRecord(ctx, r, likes), child: [] })) }))
   return ok({ total: ordered.length, page, data })
-}, { required: ['nid'] })
+})
 
 const NOT_OWN_PICTURE = 'The picture must be one you uploaded to this app'
 
 defineApi('/addNewsComment', (ctx) => {
   const { params, db, user } = ctx
-  const nid = intParam(params, 'nid', 0)
+  const nid = params.nid
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const text = textParam(params, 'comment').trim()
   const sent = textParam(params, 'img_comment').trim()
   if (!text && !sent) return refuse('Please write a comment or add a picture')
-  if (text.length > 2000) return refuse('A comment can be at most 2000 characters long')
   const picture = sent ? ownPicture(ctx, sent) : ''
   if (picture === null) return refuse(NOT_OWN_PICTURE)
   let parentId: number | null = null
-  if (!(params.cid === undefined || params.cid === null || params.cid === '')) {
-    const parent = getComment(db, intParam(params, 'cid', 0))
+  if (params.cid !== undefined) {
+    const parent = getComment(db, params.cid)
     if (!parent || parent.nid !== nid || parent.parentId !== null) return refuse('The comment replied to does not exist')
     if (picture) return refuse('A reply cannot carry a picture')
     parentId = parent.id
@@ -171,22 +169,22 @@ defineApi('/addNewsComment', (ctx) => {
   })()
   const likes = commentLikes(db, [], null)
   return ok({ ...commentRecord(ctx, { id, nid, parentId, uid: user!.id, content: text, img_comment: picture, at }, likes), child: [] }, {}, 'Comment sent')
-}, { auth: true, idempotent: true, required: ['nid'] })
+}, { auth: true, idempotent: true })
 
 defineApi('/delNewsComment', ({ params, db, user }) => {
-  const c = getComment(db, intParam(params, 'id', 0))
+  const c = getComment(db, params.id)
   if (!c) return refuse('This comment does not exist')
   if (c.uid !== user!.id) return refuse('You can only delete your own comment')
   deleteComment(db, c.id)
   return ok(null)
-}, { auth: true, required: ['id'] })
+}, { auth: true })
 
 defineApi('/thumbNewsComment', ({ params, db, user }) => {
-  const c = getComment(db, intParam(params, 'cid', 0))
+  const c = getComment(db, params.cid)
   if (!c) return refuse('This comment does not exist')
   const liked = toggleCommentLike(db, user!.id, c.id)
   return ok({ isThumb: liked ? 1 : 0 })
-}, { auth: true, required: ['cid'] })
+}, { auth: true })
 
 // ---- members' posts ----
 
@@ -196,14 +194,12 @@ defineApi('/pubNews', (ctx) => {
   const content = textParam(params, 'content').trim()
   const sent = textParam(params, 'img').trim()
   if (!content && !sent) return refuse('Please write something or add a picture')
-  if (title.length > 200 || content.length > 20000) return refuse('The post is too long')
   const img = sent ? ownPicture(ctx, sent) : ''
   if (img === null) return refuse(NOT_OWN_PICTURE)
   let related_id = 0
   let match = ''
-  const rel = params.related_id
-  if (!(rel === undefined || rel === null || rel === '')) {
-    const row = state.matchIndex.get(intParam(params, 'related_id', 0))
+  if (params.related_id !== undefined) {
+    const row = state.matchIndex.get(params.related_id)
     if (!row) return refuse('related_id must be the id of a match')
     related_id = row.id
     match = headingOf(row, state)

@@ -49,7 +49,8 @@ describe('matches to post on and their odds', () => {
   it('lists a Thai day\'s coming matches in kick-off order, and refuses a bad date or a cid that is no list', async () => {
     app = testServer()
     const day = coming.match_time.slice(0, 10).split('/').reverse().join('-')
-    const reply = (await call(app, '/getPlanMatchs', { lan: 'en', page: 1, limit: 500, beginDate: day, cid: [] })).body
+    expect((await call(app, '/getPlanMatchs', { lan: 'en', page: 1, limit: 500, beginDate: day, cid: [] })).body).toMatchObject({ code: 0, msg: 'The limit is not valid' })
+    const reply = (await call(app, '/getPlanMatchs', { lan: 'en', page: 1, limit: 200, beginDate: day, cid: [] })).body
     const rows = reply.data.data.data as Array<{ status_id: number; planNum: number; match_time: string }>
     expect(rows.length).toBeLessThanOrEqual(100)
     expect(rows.every((r) => r.status_id === 1 && typeof r.planNum === 'number' && r.match_time.startsWith(coming.match_time.slice(0, 10)))).toBe(true)

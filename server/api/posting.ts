@@ -11,7 +11,7 @@ import { STATUS } from '../data/matchClock'
 import { isMarket, type Market } from '../data/odds'
 import { gateOpen, planSnapshot, snapshotId } from '../data/planOdds'
 import { fromThai } from '../data/thaiClock'
-import { idList, lanOf, likedIds, matchRecord } from '../matchView'
+import { lanOf, likedIds, matchRecord, paging } from '../matchView'
 import type { Db } from '../store/db'
 import { ownUpload, saveApplication, type Application } from './posting.store'
 import { insertPlan, listPlansByMatch } from './plans.store'
@@ -35,12 +35,8 @@ const planCount = (db: Db, row: MatchRow) => listPlansByMatch(db, row.id).length
 defineApi('/getPlanMatchs', ({ params, state, user, db }) => {
   const day = thaiDay(params.beginDate)
   if (!day) return refuse('beginDate must be a date such as 2024-03-01')
-  if (params.cid !== undefined && params.cid !== null && !Array.isArray(params.cid)) return refuse('cid must be a list of competition ids')
-  const cid = idList(params.cid ?? [])
-  if (!cid) return refuse('cid must be a list of competition ids')
-  const page = Math.max(1, intParam(params, 'page', 1))
-  const limit = Math.min(MAX_PLAN_LIMIT, Math.max(1, intParam(params, 'limit', 50)))
-  const only = cid.length ? new Set(cid) : null
+  const { page, limit } = paging(params, 50, MAX_PLAN_LIMIT)
+  const only = params.cid?.length ? new Set(params.cid) : null
   const rows = state.matches.filter((m) =>
     m.status_id === STATUS.NOT_STARTED && m.kickoff >= day[0] && m.kickoff < day[1] && (!only || only.has(m.competition_id)))
   const lan = lanOf(params)
@@ -53,8 +49,7 @@ defineApi('/getPlanMatchs', ({ params, state, user, db }) => {
 defineApi('/getOddByMatch', ({ params, state }) => {
   const type = params.type
   if (!isMarket(type)) return refuse('type must be "asia", "eu", "bs" or "cr"')
-  const id = intParam(params, 'matchId', NaN)
-  const row = Number.isSafeInteger(id) ? state.matchIndex.get(id) : undefined
+  const row = state.matchIndex.get(params.matchId)
   if (!row) return refuse('matchId must be a match id')
   const snapshot = planSnapshot(row, type, Date.now())
   return ok(snapshot ? [snapshot] : [])
@@ -157,7 +152,6 @@ defineApi(
 
 // ---- the tipster application ----
 
-const MAX_FIELD = 100
 const FIELDS = ['name', 'cert', 'nickname', 'mobile', 'bankName', 'bankAccount', 'certImg', 'line'] as const
 
 /** The application's fields, or the refusal; the identity fields are required when `withId`. */
@@ -167,9 +161,7 @@ export function checkApplication(db: Db, user: UserRow, params: Params, withId: 
   const a = {} as Application
   for (const f of FIELDS) {
     const v = params[f]
-    if (v !== undefined && v !== null && typeof v !== 'string') return refuse(`${f} must be text`)
-    a[f] = (v ?? '') as string
-    if (a[f].length > MAX_FIELD) return refuse(`${f} may hold at most ${MAX_FIELD} characters`)
+    a[f] = typeof v === 'string' ? v : ''
   }
   for (const f of ['name', 'bankName', 'bankAccount'] as const) if (a[f].trim() === '') return refuse(`Please fill in ${f}`)
   if (withId) {

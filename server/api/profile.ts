@@ -10,8 +10,6 @@ import { applyProfileChange, type ProfileChange } from './account.store'
 
 defineApi('/getMyInfo', ({ user, db }) => ok(userRecord(getUser(db, user!.id) ?? user!)), { auth: true })
 
-export const MAX_NICKNAME = 20
-const MAX_BANK_FIELD = 60
 const BANK = ['bankName', 'bankAccount', 'realName'] as const
 
 const present = (params: Params, name: string) => params[name] !== undefined && params[name] !== null
@@ -26,9 +24,9 @@ export function readProfileChange(params: Params): ProfileChange | { error: stri
     return img ? { img } : { error: 'The avatar must be the address of an uploaded picture' }
   }
   if (present(params, 'nickname')) {
-    const nickname = asText(params.nickname)?.trim() ?? ''
+    // Trimmed, bounded and free of invisible characters by the contract.
+    const nickname = asText(params.nickname) ?? ''
     if (nickname === '') return { error: 'Nickname cannot be empty' }
-    if ([...nickname].length > MAX_NICKNAME) return { error: `The nickname can be at most ${MAX_NICKNAME} characters` }
     return { nickname }
   }
   const fields: Record<string, string | undefined> = {}
@@ -36,7 +34,6 @@ export function readProfileChange(params: Params): ProfileChange | { error: stri
     if (!present(params, f)) continue
     const v = asText(params[f])
     if (v === null) return { error: `The ${f} must be text` }
-    if ([...v.trim()].length > MAX_BANK_FIELD) return { error: `The ${f} can be at most ${MAX_BANK_FIELD} characters` }
     fields[f] = v.trim()
   }
   if (!fields.bankName) return { error: 'Bankname cannot be empty' }

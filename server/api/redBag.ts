@@ -2,10 +2,7 @@
 // closing one unopened.
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
 import { claimRedBag, closeRedBag, waitingRedBags } from './redBag.store'
-
-const BAD_ID = 'redBagId must be the id of a red envelope'
 
 defineApi('/getWait', ({ user, db }) => {
   const bags = waitingRedBags(db, user!.id)
@@ -13,18 +10,12 @@ defineApi('/getWait', ({ user, db }) => {
 }, { auth: true })
 
 defineApi('/getRedBag', ({ params, user, db }) => {
-  const id = intParam(params, 'redBagId', 0)
-  if (id <= 0) return refuse(BAD_ID)
-  const type = textParam(params, 'type')
-  if (type !== '' && type !== 'coin' && type !== 'diamond') return refuse('type must be "coin" or "diamond"')
-  const out = claimRedBag(db, user!.id, id)
+  const out = claimRedBag(db, user!.id, params.redBagId)
   if (!out.ok) return refuse(out.msg)
   return ok({ id: out.row.id, money_type: out.row.money_type, money: out.row.money, balance: out.balance })
-}, { auth: true, idempotent: true, required: ['redBagId'] })
+}, { auth: true, idempotent: true })
 
 defineApi('/closeRedBag', ({ params, user, db }) => {
-  const id = intParam(params, 'redBagId', 0)
-  if (id <= 0) return refuse(BAD_ID)
-  const out = closeRedBag(db, user!.id, id)
+  const out = closeRedBag(db, user!.id, params.redBagId)
   return out.ok ? ok(null) : refuse(out.msg)
-}, { auth: true, idempotent: true, required: ['redBagId'] })
+}, { auth: true, idempotent: true })

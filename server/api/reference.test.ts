@@ -70,14 +70,14 @@ describe('search', () => {
     expect(findEntries(state.searchIndex, form).map((e) => `${e.kind}:${e.id}`).sort()).toEqual(scan.sort())
   })
 
-  it('trims the keyword, caps each list at 50 and refuses what is not text', async () => {
+  it('trims the keyword, caps each list at 50 and refuses what is not text or over 100 characters', async () => {
     const loose = (await post('/search', { keyword: '  city ' })).data
     expect(loose.club.length).toBeGreaterThan(0)
     expect(loose.match.length).toBeLessThanOrEqual(50)
     expect(loose.club.length).toBeLessThanOrEqual(50)
     expect((await post('/search', { keyword: '   ' })).data).toEqual({ match: [], club: [] })
-    expect((await post('/search', { keyword: 'c'.repeat(101) }))).toMatchObject({ code: 100, data: { match: [], club: [] } })
-    expect((await post('/search', { keyword: 5 })).code).toBe(0)
+    expect((await post('/search', { keyword: 'c'.repeat(101) }))).toMatchObject({ code: 0, msg: 'The search text is too long' })
+    expect((await post('/search', { keyword: ['city'] })).code).toBe(0)
   })
 })
 

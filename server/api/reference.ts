@@ -1,9 +1,9 @@
 // Reference data: a competition's seasons, standings, fixtures and bracket; the Leagues
 // directory; search over clubs and competitions. Every list is read from the seeded data and the
 // seasons built from it, so a table always agrees with its results.
+import type { BodyOf } from '../../contract/index'
 import { defineApi } from '../registry'
 import { ok, refuse, type Envelope } from '../envelope'
-import { intParam, isMissing, type Params } from '../body'
 import type { State } from '../data/state'
 import type { Competition } from '../data/clubs'
 import { localName } from '../data/clubs'
@@ -13,13 +13,6 @@ import { search, searchForm } from '../data/search'
 import { lanOf, likedIds, matchRecord, type Lan } from '../matchView'
 import { standingRow } from './matchDetail'
 
-/** A whole-number id parameter, or the refusal that names it. */
-export function idParam(params: Params, name: string): number | Envelope<null> {
-  if (isMissing(params[name])) return refuse(`Missing parameter: ${name}`)
-  const id = intParam(params, name, NaN)
-  return Number.isSafeInteger(id) && id > 0 ? id : refuse(`${name} must be a whole number`)
-}
-
 
 /** Whether a lookup answered a refusal instead of what it looked for. */
 export function isRefusal(v: unknown): v is Envelope<null> {
@@ -27,17 +20,11 @@ export function isRefusal(v: unknown): v is Envelope<null> {
 }
 
 /** The competition and season a request names; the season defaults to the current one. */
-function competitionSeason(state: State, params: Params): { comp: Competition; season: SeasonData } | Envelope<null> {
-  const cid = idParam(params, 'cid')
-  if (isRefusal(cid)) return cid
+function competitionSeason(state: State, params: BodyOf<'/getCompetition'>): { comp: Competition; season: SeasonData } | Envelope<null> {
+  const cid = params.cid
   const comp = state.competitionIndex.get(cid)
   if (!comp || !state.seasonsOf.has(cid)) return refuse(`No competition with id ${cid}`)
-  let seasonId = comp.season_id
-  if (!isMissing(params.season)) {
-    const s = idParam(params, 'season')
-    if (isRefusal(s)) return s
-    seasonId = s
-  }
+  const seasonId = params.season ?? comp.season_id
   const season = seasonOf(state, cid, seasonId)
   return season ? { comp, season } : refuse(`Competition ${cid} has no season ${seasonId}`)
 }
@@ -186,8 +173,7 @@ defineApi('/getCountry', ({ params, state }) => {
 })
 
 defineApi('/getCountryChild', ({ params, state }) => {
-  const id = idParam(params, 'id')
-  if (isRefusal(id)) return id
+  const id = params.id
   const row = countries(state).find((c) => c.id === id)
   if (!row) return refuse(`No country with id ${id}`)
   const lan = lanOf(params)
@@ -196,15 +182,10 @@ defineApi('/getCountryChild', ({ params, state }) => {
 
 // ---- search ----
 
-export const MAX_KEYWORD = 100
-
 defineApi('/search', ({ params, state, user, db }) => {
-  const keyword = params.keyword
-  if (keyword !== undefined && keyword !== null && typeof keyword !== 'string') return refuse('keyword must be text')
   const empty = { match: [], club: [] }
-  // Over-long keywords are answered at once, without a look at the index.
-  if (typeof keyword !== 'string' || keyword.length > MAX_KEYWORD) return ok(empty)
-  const form = searchForm(keyword)
+  if (params.keyword === undefined) return ok(empty)
+  const form = searchForm(params.keyword)
   if (!form) return ok(empty)
   const { clubIds, matchIds } = search(state, form)
   const lan = lanOf(params)

@@ -3,7 +3,7 @@
 import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
 import { intParam, textParam } from '../body'
-import { lanOf, type Lan } from '../matchView'
+import { lanOf, say, type Lan } from '../matchView'
 import { followedIds } from './follow.store'
 import { balanceOf, type Currency } from '../store/ledger'
 import { REASON } from '../store/reasons'
@@ -12,7 +12,6 @@ import {
 } from './rewards.store'
 import { qrSvgDataUrl } from '../qr'
 
-const say = (lan: Lan, en: string, th: string) => (lan === 'th' ? th : en)
 
 /** A whole amount, or a whole amount drawn from a "low,high" range. */
 export function amountOf(v: unknown, draw: () => number = Math.random): number {
@@ -32,7 +31,7 @@ const missionIndex = (keep: number) => (keep - 1 > 0 ? Math.min(keep - 1, 6) : 0
 const MISSIONS: Record<Mission, { field: 'adv' | 'comment' | 'buyPlan' }> = {
   adv: { field: 'adv' }, commentV2: { field: 'comment' }, buyPlan: { field: 'buyPlan' },
 }
-const isMission = (t: string): t is Mission => t in MISSIONS
+const isMission = (t: string): t is Mission => Object.hasOwn(MISSIONS, t)
 
 function claimReply(lan: Lan, run: () => ReturnType<typeof claimOnce>) {
   try {
@@ -108,7 +107,7 @@ defineApi('/getCoin', ({ db, state, user, params }) => {
   const key = `task:${uid}:${type}:${today}`
   const refused = claimReply(lan, () => claimOnce(db, { key, userId: uid, kind: `task:${type}`, day: today, reason: REASON.task, ...claim }))
   return refused ?? ok({ money: claim.amount, money_type: claim.currency }, {}, say(lan, 'Collected', 'รับรางวัลแล้ว'))
-}, { auth: true, idempotent: true, required: ['type'] })
+}, { auth: true, idempotent: true })
 
 defineApi('/addWatchAdv', ({ db, user }) => {
   markMissionDone(db, user!.id, 'adv', rewardDays().today)
@@ -118,9 +117,11 @@ defineApi('/addWatchAdv', ({ db, user }) => {
 // ---- rules ----
 
 defineApi('/getMasterRankRule', ({ state, params }) => {
-  const rule = state.rules[textParam(params, 'type')]
-  return rule ? ok(rule[lanOf(params)]) : refuse('Unknown rule type')
-}, { required: ['type'] })
+  const lan = lanOf(params)
+  // Own members only: "toString" names no rule, like any other unknown type.
+  const rule = Object.hasOwn(state.rules, params.type) ? state.rules[params.type] : undefined
+  return rule ? ok(rule[lan]) : refuse(say(lan, 'No such rule', 'ไม่พบกติกานี้'))
+})
 
 // ---- popularity and points awards ----
 
@@ -163,7 +164,7 @@ defineApi('/getPointsRankReward', ({ db, state, user, params }) => {
   const day = dayParam(params, 'day')
   const rows = state.points.get(day)
   if (!day || !rows) return refuse(say(lan, 'There is no ranking of that day', 'ไม่มีอันดับของวันนั้น'))
-  const rank = intParam(params, 'rank', NaN)
+  const rank = params.rank
   const row = rows.find((r) => r.rank === rank)
   if (!row || row.id !== user!.id || !(row.rewardAmount > 0)) return refuse(say(lan, 'This place is not yours', 'อันดับนี้ไม่ใช่ของคุณ'))
   if (day === rewardDays().today) return refuse(say(lan, "Today's awards are counted after midnight", 'รางวัลของวันนี้จะคำนวณหลังเที่ยงคืน'))
@@ -189,9 +190,7 @@ defineApi('/getMyTeam', ({ db, state, user }) => {
 }, { auth: true })
 
 defineApi('/getMyInviteReward', ({ state, user, params }) => {
-  const type = textParam(params, 'type')
-  if (type !== 'diamond' && type !== 'coin') return refuse('type must be "diamond" or "coin"')
-  return ok(state.income.get(user!.id)?.[type] ?? [])
+  return ok(state.income.get(user!.id)?.[params.type] ?? [])
 }, { auth: true })
 
 defineApi('/makeInviteQrcode', ({ state, user }) => {
@@ -201,13 +200,9 @@ defineApi('/makeInviteQrcode', ({ state, user }) => {
 
 // ---- tipster rankings ----
 
-const PERIODS = new Set([3, 7, 30, 90])
-
 defineApi('/getExpertRankList', ({ db, state, user, params }) => {
-  const type = textParam(params, 'type') || 'rate'
-  if (type !== 'rate' && type !== 'longHit') return refuse('type must be "rate" or "longHit"')
-  const day = intParam(params, 'day', 7)
-  if (!PERIODS.has(day)) return refuse('day must be 3, 7, 30 or 90')
+  const type = params.type || 'rate'
+  const day = params.day ?? 7
   const liked = new Set(user ? followedIds(db, user.id, 'expert') : [])
   // Each period counts its own tips: the rate moves a little with the period.
   const rows = state.experts.map((e) => {

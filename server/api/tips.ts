@@ -3,7 +3,7 @@
 // buyer's figures and share reports.
 import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse, type Envelope } from '../envelope'
-import { isMissing, textParam, type Params } from '../body'
+import type { Params } from '../body'
 import { lanOf, matchRecord, paging, type Lan } from '../matchView'
 import { followedIds } from './follow.store'
 import type { ExpertRecord } from '../data/experts'
@@ -13,22 +13,6 @@ import {
   countView, getPlan, hasBought, listPlans, listPlansByTipster, type PlanRecord,
 } from './plans.store'
 import { buyPlan } from './tips.buy'
-
-/** A whole number parameter (a number or digits), or null when it is missing or anything else. */
-export function idParam(params: Params, name: string): number | null {
-  const v = params[name]
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n >= 0 ? n : null
-}
-
-function badPaging(params: Params): string | null {
-  for (const name of ['page', 'limit'] as const) {
-    if (isMissing(params[name])) continue
-    const n = idParam(params, name)
-    if (n === null) return `${name} must be a whole number`
-  }
-  return null
-}
 
 const rate = (e: ExpertRecord) => `${e.hitRate}%`
 
@@ -105,11 +89,9 @@ function page<T>(rows: T[], params: Params, defaultLimit: number): { total: numb
 
 defineApi('/getRankSale', (ctx) => {
   const { params, state } = ctx
-  const bad = badPaging(params)
-  if (bad) return refuse(bad)
-  const free = textParam(params, 'free') === '1'
-  const type = textParam(params, 'type')
-  if (!free && type !== 'rate' && type !== 'longHit') return refuse('type must be "rate" or "longHit", or free 1')
+  const free = params.free === 1
+  const type = params.type
+  if (!free && type === undefined) return refuse('type must be "rate" or "longHit", or free 1')
   const db = ctx.db
   let plans = onSalePlans(state, listPlans(db))
   const expert = (p: PlanRecord) => state.expertIndex.get(p.uid)
@@ -152,8 +134,6 @@ defineApi('/getExpertTopRankSeven', (ctx) => {
 // The day's points ranking of tipsters, as the ticker reads its top rows.
 defineApi('/getPointsList', (ctx) => {
   const { params, state } = ctx
-  const bad = badPaging(params)
-  if (bad) return refuse(bad)
   const ranked = [...state.experts].sort((a, b) => b.likeNums % 997 - a.likeNums % 997 || a.id - b.id)
   const rows = ranked.map((e, i) => ({
     id: e.id, real_name: e.nickname, img: e.img, isExpert: e.isExpert, rank: i + 1, points: 1000 - i * 37, longHit: e.longHit,
@@ -163,8 +143,7 @@ defineApi('/getPointsList', (ctx) => {
 
 defineApi('/expertMatchList', (ctx) => {
   const { params, state } = ctx
-  const num = isMissing(params.num) ? 20 : idParam(params, 'num')
-  if (num === null || num < 1) return refuse('num must be a whole number from 1')
+  const num = params.num ?? 20
   const lan = lanOf(params)
   const counts = new Map<number, number>()
   for (const p of onSalePlans(state, listPlans(ctx.db))) counts.set(p.matchId, (counts.get(p.matchId) ?? 0) + 1)
@@ -183,8 +162,7 @@ function viewers(p: PlanRecord): Array<{ id: number; img: string }> {
 
 defineApi('/getExpertPlanDetail', (ctx): Envelope => {
   const { params, state, user } = ctx
-  const id = idParam(params, 'id')
-  if (id === null) return refuse('id must be a plan id')
+  const id = params.id
   const db = ctx.db
   countView(db, id)
   const p = getPlan(db, id)
@@ -233,29 +211,22 @@ defineApi('/getExpertPlanDetail', (ctx): Envelope => {
       : {},
     hitInfo: e ? hitInfo(e) : { match: 0, total: 0, rate: '0%' },
   })
-}, { auth: true, required: ['id'] })
+}, { auth: true })
 
 defineApi('/buyPlan', (ctx) => {
-  const id = idParam(ctx.params, 'id')
-  if (id === null) return refuse('id must be a plan id')
-  return buyPlan(ctx, id)
-}, { auth: true, idempotent: true, required: ['id'] })
+  return buyPlan(ctx, ctx.params.id)
+}, { auth: true, idempotent: true })
 
 // A tipster's plans, newest first: `isFree` 1 only free ones, 0 only paid ones.
 defineApi('/getExpertPlan', (ctx) => {
   const { params, state } = ctx
-  const uid = idParam(params, 'uid')
-  if (uid === null) return refuse('uid must be a tipster id')
-  const bad = badPaging(params)
-  if (bad) return refuse(bad)
-  let plans = listPlansByTipster(ctx.db, uid)
-  const isFree = textParam(params, 'isFree')
-  if (isFree === '1') plans = plans.filter((p) => p.price === 0)
-  else if (isFree === '0') plans = plans.filter((p) => p.price > 0)
+  let plans = listPlansByTipster(ctx.db, params.uid)
+  if (params.isFree === 1) plans = plans.filter((p) => p.price === 0)
+  else if (params.isFree === 0) plans = plans.filter((p) => p.price > 0)
   const lan = lanOf(params)
   const p = page(plans, params, 15)
   return ok({ ...p, data: p.data.map((row) => planRow(state, row, lan)) })
-}, { required: ['uid'] })
+})
 
 /** What a share report may name, by `type`: each answers whether the id exists. */
 export const shareTypes = new Map<string, (ctx: ApiContext, id: number) => boolean>([
@@ -263,11 +234,9 @@ export const shareTypes = new Map<string, (ctx: ApiContext, id: number) => boole
 ])
 
 defineApi('/share', (ctx) => {
-  const type = textParam(ctx.params, 'type')
+  const { type, id } = ctx.params
   const exists = shareTypes.get(type)
-  if (!exists) return refuse(`type must be one of ${[...shareTypes.keys()].join(', ')}`)
-  const id = idParam(ctx.params, 'id')
-  if (id === null || !exists(ctx, id)) return refuse(`No such ${type}`)
+  if (!exists || !exists(ctx, id)) return refuse(`No such ${type}`)
   return ok({ type, id })
-}, { required: ['type', 'id'] })
+})
 

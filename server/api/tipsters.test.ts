@@ -51,8 +51,8 @@ describe('/subscribe', () => {
       [4, { expertId: s.id, type: 'day3' }, /coins/],
       [1, { expertId: 99999, type: 'day1' }, /No such tipster/],
       [2, { expertId: 2, type: 'day1' }, /yourself/],
-      [1, { expertId: s.id, type: 'day9' }, /type/],
-      [1, { expertId: 'abc', type: 'day1' }, /expertId/],
+      [1, { expertId: s.id, type: 'day9' }, /^ไม่พบการสมัครสมาชิกนี้$/],
+      [1, { expertId: 'abc', type: 'day1' }, /^ไม่พบเซียนนี้$/],
     ]
     const before = [await balance(1), await balance(4)]
     for (const [user, body, msg] of cases) {

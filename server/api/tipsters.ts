@@ -2,7 +2,6 @@
 // buyer's orders and subscriptions, and the user's notices with their read marks.
 import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
-import { isMissing, textParam } from '../body'
 import { lanOf, paging } from '../matchView'
 import { localName } from '../data/clubs'
 import type { State } from '../data/state'
@@ -13,14 +12,7 @@ import { getUser } from '../store/users'
 import { followedIds } from './follow.store'
 import { listPlansByTipster, purchasesOf } from './plans.store'
 import { expiryOf, markAllRead, readNoticeIds, subscribe, subscriptionsOf } from './tipsters.store'
-import { hitInfo, idParam } from './tips'
-
-function badPaging(ctx: ApiContext): string | null {
-  for (const name of ['page', 'limit'] as const) {
-    if (!isMissing(ctx.params[name]) && idParam(ctx.params, name) === null) return `${name} must be a whole number from 0`
-  }
-  return null
-}
+import { hitInfo } from './tips'
 
 function sells(state: State, id: number): boolean {
   return Object.keys(state.profiles.get(id)?.prices ?? {}).length > 0
@@ -35,8 +27,7 @@ function person(ctx: ApiContext, id: number): { expert: ExpertRecord | null; nic
 }
 
 defineApi('/getExpertInfoV2', (ctx) => {
-  const id = idParam(ctx.params, 'uid') ?? idParam(ctx.params, 'id')
-  if (id === null) return refuse('id must be a user id')
+  const id = ctx.params.uid ?? ctx.params.id
   const who = person(ctx, id)
   if (!who) return refuse('No such user')
   const e = who.expert
@@ -63,13 +54,10 @@ defineApi('/getExpertInfoV2', (ctx) => {
     sevenRate: e ? `${e.hitRate}%` : '0%',
     rate: e ? hitInfo(e).rate : '0%',
   })
-}, { required: ['id'] })
+})
 
 defineApi('/getExpertNews', (ctx) => {
-  const uid = idParam(ctx.params, 'uid')
-  if (uid === null) return refuse('uid must be a user id')
-  const bad = badPaging(ctx)
-  if (bad) return refuse(bad)
+  const uid = ctx.params.uid
   const { page, limit } = paging(ctx.params, 15)
   const rows = ctx.state.news.filter((a) => a.uid === uid)
   return ok({
@@ -77,26 +65,23 @@ defineApi('/getExpertNews', (ctx) => {
     current_page: page,
     data: rows.slice((page - 1) * limit, page * limit),
   })
-}, { required: ['uid'] })
+})
 
 defineApi('/getSubscribePrice', (ctx) => {
-  const id = idParam(ctx.params, 'expertId')
-  if (id === null) return refuse('expertId must be a tipster id')
+  const id = ctx.params.expertId
   const prices = ctx.state.profiles.get(id)?.prices ?? {}
   const data = Object.fromEntries(Object.entries(prices).map(([type, coin]) => [type, { coin }]))
   const hasSub = ctx.user && expiryOf(ctx.db, ctx.user.id, id) > Date.now() ? 1 : 0
   return ok(data, { extra: { hasSub } })
-}, { required: ['expertId'] })
+})
 
 /** YYYY-MM-DD HH:mm on the Thai clock. */
 const minutes = (ms: number) => thaiDateTime(ms).slice(0, 16)
 
-const isType = (v: string): v is SubscriptionType => v in SUBSCRIPTION_DAYS
+const isType = (v: string): v is SubscriptionType => Object.hasOwn(SUBSCRIPTION_DAYS, v)
 
 defineApi('/subscribe', (ctx) => {
-  const id = idParam(ctx.params, 'expertId')
-  if (id === null) return refuse('expertId must be a tipster id')
-  const type = textParam(ctx.params, 'type')
+  const { expertId: id, type } = ctx.params
   if (!isType(type)) return refuse('type must be day1, day2 or day3')
   if (!ctx.state.expertIndex.has(id)) return refuse('No such tipster')
   if (id === ctx.user!.id) return refuse('You cannot subscribe to yourself')
@@ -104,11 +89,9 @@ defineApi('/subscribe', (ctx) => {
   if (!price) return refuse('This tipster sells no subscription of that length')
   const r = subscribe(ctx.db, ctx.user!.id, id, type, price)
   return r.ok ? ok({ expireTime: thaiDateTime(r.expireAt), balance: r.balance }) : refuse(r.msg)
-}, { auth: true, idempotent: true, required: ['expertId', 'type'] })
+}, { auth: true, idempotent: true })
 
 defineApi('/getSubExpertList', (ctx) => {
-  const bad = badPaging(ctx)
-  if (bad) return refuse(bad)
   const { page, limit } = paging(ctx.params, 15)
   const rows = ctx.state.experts.filter((e) => sells(ctx.state, e.id))
   return ok({
@@ -121,10 +104,8 @@ defineApi('/getSubExpertList', (ctx) => {
 })
 
 defineApi('/getMyOrder', (ctx) => {
-  const bad = badPaging(ctx)
-  if (bad) return refuse(bad)
   // Pages count from 0, as the orders page asks them; `current_page` echoes the page served.
-  const page = idParam(ctx.params, 'page') ?? 0
+  const page = ctx.params.page ?? 0
   const { limit } = paging(ctx.params, 15)
   const rows = purchasesOf(ctx.db, ctx.user!.id)
   const { state } = ctx
@@ -147,8 +128,7 @@ defineApi('/getMyOrder', (ctx) => {
 }, { auth: true })
 
 defineApi('/getSubscribe', (ctx) => {
-  const limit = isMissing(ctx.params.limit) ? 15 : idParam(ctx.params, 'limit')
-  if (limit === null || limit < 1) return refuse('limit must be a whole number from 1')
+  const limit = ctx.params.limit ?? 15
   const now = Date.now()
   return ok({
     data: subscriptionsOf(ctx.db, ctx.user!.id, Math.min(limit, 200)).map((s) => {
@@ -174,15 +154,11 @@ function noticeRecord({ n, read }: { n: ReturnType<typeof noticesOf>[number]['n'
 }
 
 defineApi('/getMyNotice', (ctx) => {
-  const type = isMissing(ctx.params.type) ? 1 : idParam(ctx.params, 'type')
-  if (type !== 0 && type !== 1) return refuse('type must be 1 (system) or 0 (other)')
-  const kind = textParam(ctx.params, 'notice_type')
-  if (kind !== '' && idParam(ctx.params, 'notice_type') === null) return refuse('notice_type must be a notice kind')
-  const bad = badPaging(ctx)
-  if (bad) return refuse(bad)
+  const type = ctx.params.type ?? 1
+  const kind = ctx.params.notice_type
   const { page, limit } = paging(ctx.params, 40)
   const rows = noticesOf(ctx)
-    .filter(({ n }) => n.type === type && (kind === '' || n.notice_type === Number(kind)))
+    .filter(({ n }) => n.type === type && (kind === undefined || n.notice_type === kind))
     .sort((a, b) => b.n.at - a.n.at)
   return ok({ total: rows.length, current_page: page, data: rows.slice((page - 1) * limit, page * limit).map(noticeRecord) })
 }, { auth: true })
@@ -193,8 +169,6 @@ defineApi('/setRead', (ctx) => {
 }, { auth: true })
 
 defineApi('/getMyNoticeDetail', (ctx) => {
-  const id = idParam(ctx.params, 'id')
-  if (id === null) return refuse('id must be a notice id')
-  const found = noticesOf(ctx).find(({ n }) => n.id === id)
+  const found = noticesOf(ctx).find(({ n }) => n.id === ctx.params.id)
   return found ? ok(noticeRecord(found)) : refuse('No such notice')
-}, { auth: true, required: ['id'] })
+}, { auth: true })

@@ -4,7 +4,8 @@
 import type { FastifyInstance } from 'fastify'
 import { defineApi } from '../registry'
 import { ok, refuse } from '../envelope'
-import { intParam, textParam } from '../body'
+import { textParam } from '../body'
+import { paging } from '../matchView'
 import type { Db } from '../store/db'
 import { balanceOf } from '../store/ledger'
 import { REASON } from '../store/reasons'
@@ -18,7 +19,6 @@ import { publicAddress } from '../publicAddress'
 
 export const MIN_WITHDRAW = 500
 const TIERS = [50, 100, 500, 1000, 1500, 2000, 3000, 4000, 5000, 10000]
-const MAX_PRICE = 2000
 const GATEWAY_TYPES = new Set(['luckyPay', 'allpayx', '342', '331', '332', '346', '344', '348', '349'])
 
 /** The coin bonus of a price: the configured one of its package (its first figure), or none. */
@@ -34,10 +34,7 @@ export function bonusFor(state: AppState, price: number): number {
 defineApi(
   '/payOrder',
   ({ params, user, db, settings }) => {
-    const price = intParam(params, 'price', NaN)
-    const payType = textParam(params, 'payType')
-    if (textParam(params, 'type') !== 'deposit') return refuse('Unknown order type')
-    if (!Number.isSafeInteger(price) || price <= 0 || price > MAX_PRICE) return refuse(`The amount must be a whole number of baht from 1 to ${MAX_PRICE}`)
+    const { price, payType } = params
     if (payType === 'google') {
       if (!PACKAGES.includes(price as (typeof PACKAGES)[number])) return refuse('No coin package has this price')
       const order = createOrder(db, { userId: user!.id, price, payType, payTypeId: '', at: Date.now() })
@@ -149,8 +146,7 @@ function earningsOf(userId: number, now: number) {
 defineApi(
   '/getExpertOrder',
   ({ params, user }) => {
-    const page = Math.max(1, intParam(params, 'page', 1))
-    const limit = Math.min(50, Math.max(1, intParam(params, 'limit', 15)))
+    const { page, limit } = paging(params, 15, 50)
     const rows = user!.isExpert > 0 ? earningsOf(user!.id, Date.now()) : []
     return ok({ data: rows.slice((page - 1) * limit, page * limit), current_page: page })
   },
@@ -176,20 +172,16 @@ defineApi(
 defineApi(
   '/getWithdrawLog',
   ({ params, user, db }) => {
-    const page = Math.max(1, intParam(params, 'page', 1))
-    const limit = Math.min(50, Math.max(1, intParam(params, 'limit', 15)))
+    const { page, limit } = paging(params, 15, 50)
     return ok({ data: withdrawalPage(db, user!.id, page, limit), current_page: page })
   },
   { auth: true },
 )
 
-const MAX_FEEDBACK = 2000
-
 defineApi('/feedback', ({ params, user, db }) => {
   const question = textParam(params, 'question').trim()
   const connection = textParam(params, 'connection').trim()
   if (question === '') return refuse('Please describe your problem')
-  if (question.length > MAX_FEEDBACK || connection.length > 200) return refuse('The text is too long')
   // Kept under the session's user; a `uid` in the body is not taken on its word.
   addFeedback(db, user?.id ?? null, question, connection)
   return ok(null, {}, 'Thank you for your feedback')

@@ -13,7 +13,7 @@ import { setRuntimeLocale } from '@/runtime/texts'
 import { analytics, appsFlyer, ironSource } from '@/runtime/plugins'
 import { getFullDay } from './utils'
 import { EMPTY_AVATAR, EMPTY_CLUB, EMPTY_MATCH } from './assets'
-import { $request } from './request'
+import { $request, type ApiPath } from './request'
 import $storage from './storage'
 import nativeToast from './nativeToast'
 import { bindMessage, scoketClose, scoketInit, socketIo, type SocketMessage } from './socket'
@@ -122,7 +122,7 @@ export function getWebsocketData(): void {
   socketIo.connectSocketInit(bindMessage())
 }
 
-function post(path: string, params: Record<string, unknown>): void {
+function post(path: ApiPath, params: Record<string, unknown>): void {
   // Neither reply is read and a failure is neither retried nor reported.
   $request(path, 'post', params).catch((e) => console.warn(`[launch] ${path} failed`, e?.errMsg ?? e))
 }

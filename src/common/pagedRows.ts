@@ -1,6 +1,6 @@
 // One page of a paged list endpoint (`page`, `limit`; rows in `data.data`). A page shorter than
 // the limit is the last one: the lists end there with their end line instead of asking again.
-import { $request } from './request'
+import { $request, type ApiPath } from './request'
 
 export interface PageOfRows<T> {
   rows: T[]
@@ -9,7 +9,7 @@ export interface PageOfRows<T> {
 }
 
 /** The rows of one page, or null when the request failed or the reply holds no list. */
-export async function fetchPage<T = Record<string, unknown>>(path: string, page: number, limit: number): Promise<PageOfRows<T> | null> {
+export async function fetchPage<T = Record<string, unknown>>(path: ApiPath, page: number, limit: number): Promise<PageOfRows<T> | null> {
   try {
     const res = await $request<{ data?: unknown }>(path, 'post', { page, limit })
     const list = res.data.data?.data

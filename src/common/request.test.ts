@@ -35,10 +35,10 @@ describe('parameters', () => {
   it("writes lan into the caller's own object, which keeps it", async () => {
     store({ language: 'en' })
     const params = { page: 1, lan: 'th' }
-    await $request('/getMatchList', 'post', params)
+    await $request('/getDataByDate', 'post', params)
     expect(params).toEqual({ page: 1, lan: 'en' })
     expect(sent().body).toEqual({ page: 1, lan: 'en' })
-    expect(sent().url).toBe('/getMatchList')
+    expect(sent().url).toBe('/getDataByDate')
     expect(fetchMock.mock.calls[0][1].method).toBe('POST')
   })
 
@@ -68,9 +68,9 @@ describe('token header', () => {
   })
 
   it('reads the token at each call', async () => {
-    await $request('/a')
+    await $request('/getConfig')
     store({ token: 'fresh' })
-    await $request('/b')
+    await $request('/getAdv')
     expect(sent().headers.token).toBe('fresh')
   })
 })

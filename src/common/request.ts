@@ -4,6 +4,9 @@
 // A call that moves money or creates something carries an `Idempotency-Key` made once for the
 // action; when no answer comes it is sent once more under the same key, which the backend
 // answers with the first answer rather than a second effect.
+// What each path takes and answers comes from the API contract, as types only: no schema code
+// joins the app.
+import type { ApiPath, BodyOf, ReplyOf } from '@contract/index'
 import { apiUrl, config } from '@/config'
 import { request, type HttpFailure, type RequestResult } from '@/runtime/http'
 import { getItem } from './storage'
@@ -74,6 +77,20 @@ function asEnvelope<T>(body: unknown, status: number): ResponseEnvelope<T> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** A contract field as the app may send it: ids and counts often come from a query as text. */
+type Sent<T> = T extends number ? number | string : T extends string ? string | number : T
+
+/** A path's body as the app writes it; `lan` is added here, fields outside the contract are dropped by the backend. */
+export type RequestBody<P extends ApiPath> = { [K in keyof BodyOf<P>]?: Sent<BodyOf<P>[K]> | null } & Record<string, unknown>
+
+export interface RequestOptions {
+  withoutToken?: boolean
+  /** The key of an action the caller re-sends itself; else each call makes a new one. */
+  actionKey?: string
+}
+
+export type { ApiPath, ReplyOf }
+
 /**
  * Posts `params` to the API path. `lan` is written into the caller's own object, which keeps it;
  * a call with a non-empty `password` (the e-mail sign-in), or one asked to (`withoutToken`), goes
@@ -82,12 +99,15 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * when the first sending gets no answer.
  * Resolves for any HTTP status; rejects with the runtime's failure record when no answer comes.
  */
-export async function $request<T = unknown>(
-  path: string,
+export function $request<P extends ApiPath>(path: P, method?: string, params?: RequestBody<P>, opts?: RequestOptions): Promise<ResponseRecord<ReplyOf<P>>>
+/** A reading of its own for a reply the caller describes itself (`T`). */
+export function $request<T>(path: ApiPath, method?: string, params?: object, opts?: RequestOptions): Promise<ResponseRecord<T>>
+export async function $request(
+  path: ApiPath,
   method: string = 'post',
   params?: object,
-  opts: { withoutToken?: boolean; actionKey?: string } = {},
-): Promise<ResponseRecord<T>> {
+  opts: RequestOptions = {},
+): Promise<ResponseRecord<unknown>> {
   const body = (params ?? {}) as Record<string, unknown>
   body.lan = storedLan()
   const header: Record<string, string> = hasPassword(body) || opts.withoutToken ? {} : { token: storedToken() }
@@ -110,7 +130,7 @@ export async function $request<T = unknown>(
     await wait(RETRY_DELAY_MS)
     res = await send()
   }
-  return { statusCode: res.statusCode, data: asEnvelope<T>(res.data, res.statusCode), header: res.header }
+  return { statusCode: res.statusCode, data: asEnvelope<unknown>(res.data, res.statusCode), header: res.header }
 }
 
 export default $request

@@ -78,7 +78,7 @@ export function createChatRoom(host: ChatRoomHost) {
     else historyLoading.value = true
     let rows: ChatRecord[] | null = null
     try {
-      const res = await $request<{ data?: ChatRecord[] }>('/getChatLogList', 'post', {
+      const res = await $request('/getChatLogList', 'post', {
         page: 1, limit: 20, matchId: host.matchId(), isHost: hostOnly.value ? 1 : '',
       })
       const data = res.data.data?.data

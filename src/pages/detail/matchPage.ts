@@ -11,7 +11,7 @@ import { copyGroup, tg } from '@/messages'
 import { trackEvent } from '@/common/analytics'
 import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
-import { $request, notSignedIn, storedToken } from '@/common/request'
+import { $request, notSignedIn, storedToken, type ApiPath, type ReplyOf } from '@/common/request'
 import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
@@ -125,8 +125,8 @@ export function createMatchPage() {
   }
 
   // ---- requests ----
-  function post(path: string, params: object) {
-    return $request<any>(path, 'post', params)
+  function post<P extends ApiPath>(path: P, params: object) {
+    return $request<ReplyOf<P>>(path, 'post', params)
   }
 
   // ---- countdown and blink ----

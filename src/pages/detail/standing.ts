@@ -1,6 +1,11 @@
 // The three lines of a club's standings table: total, home and away, with the fallbacks of empty
 // cells ("-" for a missing place or win rate, "0" for a missing count of home or away matches).
+import type { ReplyOf } from '@/common/request'
+
 type Row = Record<string, unknown>
+
+/** A club's row as the standings reply carries it (a club without a table answers an empty list). */
+export type StandingRow = Exclude<ReplyOf<'/getStandings'>['home'], unknown[]>
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 const text = (v: unknown) => (blank(v) ? '' : String(v))
@@ -20,7 +25,7 @@ export interface StandingLine {
 }
 
 /** Whether a club has a row to show (an empty list or record has none). */
-export function hasRow(row: unknown): row is Row {
+export function hasRow(row: unknown): row is StandingRow {
   return !!row && typeof row === 'object' && !Array.isArray(row) && !blank((row as Row).team_name)
 }
 

@@ -4,7 +4,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { trackEvent } from '@/common/analytics'
 import { EMPTY_CLUB, withFallback } from '@/common/assets'
-import type { ResponseRecord } from '@/common/request'
+import type { ApiPath, ReplyOf, ResponseRecord } from '@/common/request'
 import { navigateTo } from '@/runtime/navigation'
 import { TAB, type MatchTab } from './detailRules'
 import { h2hEmpty, voteRates } from './analyzeRules'
@@ -20,7 +20,7 @@ const withRecordRows = (v: Rec, keys: readonly string[]): Rec => {
 }
 
 export interface TabDataDeps {
-  post(path: string, params: object): Promise<ResponseRecord<any>>
+  post<P extends ApiPath>(path: P, params: object): Promise<ResponseRecord<ReplyOf<P>>>
   alive(): boolean
   match: Ref<Rec>
   query: Ref<Record<string, string>>
@@ -90,8 +90,8 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
     if (!alive()) return
     if (first) loading.value = false
     lineupsReceived = true
-    const data = isRecord(res.data.data) ? res.data.data : {}
-    if (isRecord(data.lineups)) {
+    const data = isRecord(res.data.data) ? res.data.data : null
+    if (data && isRecord(data.lineups)) {
       const side = (v: unknown): Rec => (isRecord(v) ? v : {})
       const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
       lineups.home = side(data.lineups.home)

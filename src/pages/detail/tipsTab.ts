@@ -12,7 +12,7 @@ export function tipsLoader(page: MatchPage) {
     const first = !loadedOnce && page.intelData.value.length === 0
     if (first) page.loading.value = true
     try {
-      const res = await $request<{ data?: Record<string, unknown>[] }>('/getPlanByMatch', 'post', {
+      const res = await $request('/getPlanByMatch', 'post', {
         page: 1, limit: TIPS_LIMIT, matchId: page.query.value.matchId, id: '',
       })
       if (!page.alive()) return

@@ -3,7 +3,7 @@
 // refuses it. Either way the page asks again afterwards, so the next waiting envelope follows, and
 // never before the request that changed the envelope has been answered.
 import { reactive } from 'vue'
-import $request from '@/common/request'
+import $request, { type ApiPath } from '@/common/request'
 
 /** One waiting envelope. */
 export interface RedBag {
@@ -22,7 +22,7 @@ export type ClaimResult =
 
 export const OPENING_MS = 280
 
-type Post = (path: string, params?: Record<string, unknown>) => Promise<{ code: number; data: unknown; msg: string }>
+type Post = (path: ApiPath, params?: Record<string, unknown>) => Promise<{ code: number; data: unknown; msg: string }>
 
 const defaultPost: Post = async (path, params) => {
   const res = await $request(path, 'post', params ?? {})

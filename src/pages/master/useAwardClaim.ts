@@ -1,7 +1,7 @@
 // The award claim of the popularity and points rankings: the waiting text, then on 100 the coin
 // sound and the success overlay, else the server's message for 5 s. The backend decides.
 import { ref } from 'vue'
-import { $request } from '@/common/request'
+import { $request, type ApiPath } from '@/common/request'
 import { ruleText } from '@/common/ruleText'
 import { locale } from '@/messages'
 import { onReady, onUnload } from '@/runtime/navigation'
@@ -15,7 +15,7 @@ export function useAwardClaim(ruleType: string) {
   const ruleShow = ref(false)
   let player: AudioPlayer | null = null
 
-  async function claim(path: string, params: Record<string, unknown>): Promise<void> {
+  async function claim(path: ApiPath, params: Record<string, unknown>): Promise<void> {
     showLoading({ title: claimWaitText(locale.value), mask: true })
     try {
       const res = await $request(path, 'post', params)

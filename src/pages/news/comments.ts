@@ -3,7 +3,7 @@
 // the reply sheet, sending a comment with a picture or a reply, deleting one's own, and likes.
 // A send or a like the server does not take leaves the screen as it was before.
 import { computed, reactive } from 'vue'
-import $request from '@/common/request'
+import $request, { type ApiPath } from '@/common/request'
 import { records } from '@/common/news'
 import { imageUpload } from '@/common/upload'
 import { chooseImage } from '@/runtime/system'
@@ -25,7 +25,7 @@ export interface NewsComment {
   [key: string]: unknown
 }
 
-export type Post = (path: string, params: Record<string, unknown>) => Promise<{ code: number; data: unknown; msg: string }>
+export type Post = (path: ApiPath, params: Record<string, unknown>) => Promise<{ code: number; data: unknown; msg: string }>
 
 const defaultPost: Post = async (path, params) => {
   const body = (await $request(path, 'post', params)).data

@@ -40,14 +40,13 @@ export function createOddPage() {
   let timer: ReturnType<typeof setInterval> | undefined
   let alive = false
 
-  const post = (path: string, body: Rec) => $request<any>(path, 'post', body)
 
   async function getDetailByBooker(id: unknown, name: string, silent = false, market = index.value): Promise<void> {
     const m = markets[market]
     m.current = { id, name }
     if (!silent) loading.value = true
     try {
-      const res = await post('/getOdDetail', { type: MARKETS[market], matchId: matchId.value, bookmakerId: id })
+      const res = await $request('/getOdDetail', 'post', { type: MARKETS[market], matchId: matchId.value, bookmakerId: id as number })
       if (!alive) return
       loading.value = false
       const list = res.data?.data?.data
@@ -59,7 +58,7 @@ export function createOddPage() {
 
   async function getBooker(market = index.value, first?: { id: unknown; name: string }): Promise<void> {
     try {
-      const res = await post('/getBookerList', { type: MARKETS[market], matchId: matchId.value })
+      const res = await $request('/getBookerList', 'post', { type: MARKETS[market], matchId: matchId.value })
       if (!alive) return
       const list = res.data?.data?.data
       markets[market].bookers = recordRows(list)

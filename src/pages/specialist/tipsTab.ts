@@ -2,6 +2,7 @@
 // region, the count of finished loads that decides what a show reloads, and the list area's
 // height. The page wires these to the screen and supplies the measuring and the timers.
 import type { AdRecord } from '@/common/ads'
+import type { ApiPath } from '@/common/request'
 import type { ExpertRecord, PlanRecord, TipListing } from '@/common/plan'
 import { records } from '@/common/news'
 import { firstFour, tickerItems, type TickerItem } from './topRules'
@@ -38,7 +39,7 @@ interface Reply {
 
 export interface TipsTabDeps {
   /** Posts to the API; rejects when no answer comes. */
-  post(path: string, params: Record<string, unknown>): Promise<Reply>
+  post(path: ApiPath, params: Record<string, unknown>): Promise<Reply>
   later(fn: () => void, ms: number): void
   /** The height in px of a list's block as drawn now; null while it cannot be measured. */
   measure(index: number): number | null
@@ -125,7 +126,7 @@ export class TipsTab {
     this.isGettingAd = false
   }
 
-  private async top(path: string, params: Record<string, unknown>, set: (rows: ExpertRecord[]) => void): Promise<void> {
+  private async top(path: ApiPath, params: Record<string, unknown>, set: (rows: ExpertRecord[]) => void): Promise<void> {
     try {
       const res = await this.deps.post(path, params)
       const rows = firstFour<ExpertRecord>(res?.data)

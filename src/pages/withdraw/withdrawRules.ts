@@ -33,7 +33,7 @@ export function createWithdrawal() {
       if (busy) return null
       busy = true
       try {
-        const res = await $request<{ money?: unknown }>('/withdraw', 'post', { money })
+        const res = await $request('/withdraw', 'post', { money })
         const reply = res.data
         const code = String(reply.code)
         if (code === '100') return { kind: 'done', money: reply.data?.money }

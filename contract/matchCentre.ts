@@ -1,0 +1,136 @@
+// The match page: the match in full, standings, article and lineups, the vote and the
+// head-to-head, the odds, the chat room, the comments and the match's tips.
+import { Body, Code, Id, Int, Opaque, Paging, Text, Type, Word, call } from './common'
+import { PlanRow } from './tips'
+
+export const MARKETS = ['asia', 'eu', 'bs', 'cr'] as const
+export const VOTE_ANSWERS = ['win', 'draw', 'lose'] as const
+
+// The chat input has no length limit; this bound only keeps one message from filling the store.
+export const MAX_CHAT_CHARS = 5000
+export const MAX_MATCH_COMMENT = 1000
+
+const market = Word(MARKETS, 'market')
+const clubs = { homeTeamId: Id('club'), awayTeamId: Id('club') }
+
+export const ChatRow = Type.Object({
+  matchId: Type.Integer(),
+  uid: Type.Integer(),
+  nickname: Type.String(),
+  img: Type.String(),
+  isExpert: Type.Integer(),
+  isHost: Type.Integer(),
+  chatLevel: Type.Integer(),
+  isRobot: Type.Integer(),
+  content: Type.String(),
+})
+
+const counts = <const K extends readonly string[]>(keys: K) =>
+  Type.Object(Object.fromEntries(keys.map((k) => [k, Type.Number()])) as { [N in K[number]]: ReturnType<typeof Type.Number> })
+
+/** A club's row of a competition's table, overall, at home and away. */
+export const StandingRow = Type.Intersect([
+  Type.Object({
+    team_id: Type.Integer(), team_name: Type.String(), team_logo: Type.String(),
+    allwinRate: Type.String(), homewinRate: Type.String(), awaywinRate: Type.String(),
+  }),
+  counts([
+    'position', 'total', 'won', 'draw', 'loss', 'goals', 'goals_against', 'points',
+    'home_total', 'home_won', 'home_draw', 'home_loss', 'home_goals', 'home_goals_against', 'home_points', 'home_position',
+    'away_total', 'away_won', 'away_draw', 'away_loss', 'away_goals', 'away_goals_against', 'away_points', 'away_position',
+  ] as const),
+])
+
+/** No row: the answer for a club without a table (a cup tie, a friendly). */
+const NoRow = Type.Array(Type.Unknown(), { maxItems: 0 })
+
+/** A past or coming meeting as the head-to-head lists show it. */
+export const HistoryRow = Type.Object({
+  id: Type.Integer(),
+  match_time: Type.String(),
+  home_team_logo: Type.String(),
+  home_team_name: Type.String(),
+  away_team_logo: Type.String(),
+  away_team_name: Type.String(),
+  halfTimeScore: Type.String(),
+  fullTimeScore: Type.String(),
+  finalScore: Type.String(),
+  resultLogo: Type.String(),
+})
+
+const Summary = counts(['homeWin', 'homeDe', 'homeLose', 'avgGoal', 'avgLose'] as const)
+
+const LineupPlayer = Type.Object({
+  id: Type.Integer(), player_id: Type.Integer(), team_id: Type.Integer(), name: Type.String(), logo: Type.String(),
+  shirt_number: Type.Integer(), x: Type.Number(), y: Type.Number(),
+})
+const LineupSide = Type.Object({ first: Type.Array(LineupPlayer), sub: Type.Array(LineupPlayer) })
+
+export const Bookmaker = Type.Object({ bookmakerId: Type.Integer(), bookmakerName: Type.String() })
+
+/** One change of a bookmaker's quote: when, at what score, and the three figures. */
+export const OddsChange = Type.Record(Type.String(), Type.Union([Type.String(), Type.Number()]))
+
+export const MatchDetail = Type.Object({
+  /** The match record with the page's own members (scores, streams, positions). */
+  info: Type.Record(Type.String(), Type.Unknown()),
+  isLike: Type.Integer(),
+  statistics: Type.Unknown(),
+  trend: Type.Optional(Type.Unknown()),
+  tlive: Type.Unknown(),
+  lines_list: Type.Unknown(),
+  odds: Type.Optional(Type.Unknown()),
+})
+
+export const VoteData = Type.Object({
+  win: Type.Integer(),
+  draw: Type.Integer(),
+  lose: Type.Integer(),
+  isVoted: Type.Integer(),
+  vote: Type.Union([Word(VOTE_ANSWERS), Type.Literal('')]),
+})
+
+const Expert = Type.Object({ id: Type.Integer(), img: Type.String(), nickname: Type.String(), isExpert: Type.Integer(), lastest: Type.Array(Type.Integer()) })
+
+export const MatchPlanRow = Type.Intersect([PlanRow, Type.Object({ expert: Expert, showHit: Type.String() })])
+
+export const matchCentreCalls = {
+  '/getMatchDetail': call(Body({ matchId: Id('match') }), MatchDetail),
+  '/getStandings': call(
+    Body({ leagueId: Id('competition'), ...clubs }),
+    Type.Object({ home: Type.Union([StandingRow, NoRow]), away: Type.Union([StandingRow, NoRow]) }),
+  ),
+  '/getMatchNews': call(Body({ id: Id('match') }), Opaque),
+  '/getMatchDetailLineups': call(Body({ matchId: Id('match') }), Type.Object({ lineups: Type.Object({ home: LineupSide, away: LineupSide }) })),
+  '/getVoteData': call(Body({ matchId: Id('match') }), VoteData),
+  '/voteMatch': call(Body({ matchId: Id('match'), type: Word(VOTE_ANSWERS, 'answer') }), Type.Null()),
+  '/getMatchHistory': call(
+    Body(clubs),
+    Type.Object({
+      five: Type.Array(HistoryRow), fiveAna: Summary, home: Type.Array(HistoryRow), homeAna: Summary, away: Type.Array(HistoryRow), awayAna: Summary,
+    }),
+  ),
+  '/getMatchFuture': call(Body(clubs), Type.Object({ home: Type.Array(HistoryRow), away: Type.Array(HistoryRow) })),
+  '/getOd': call(Body({ matchId: Id('match'), type: market }), Opaque),
+  '/getFullPlate': call(Body({ id: Id('match'), type: market }), Type.Object({ bookmaker: Type.Array(Type.String()), data: Type.Array(Type.Record(Type.String(), Type.Unknown())) })),
+  '/getBookerList': call(Body({ matchId: Id('match'), type: market }), Type.Object({ data: Type.Array(Bookmaker) })),
+  '/getOdDetail': call(Body({ matchId: Id('match'), type: market, bookmakerId: Id('bookmaker') }), Type.Object({ data: Type.Array(OddsChange) })),
+  '/getChatLogList': call(Body({ matchId: Id('match'), ...Paging, isHost: Type.Optional(Int(0, 1, 'hosts only')) }), Type.Object({ data: Type.Array(ChatRow) })),
+  '/pushChatLog': call(Body({ matchId: Id('match'), content: Type.Optional(Text(MAX_CHAT_CHARS, 'message')) }), ChatRow),
+  '/addComment': call(
+    Body({
+      id: Id('match'),
+      pid: Type.Optional(Int(0, Number.MAX_SAFE_INTEGER, 'comment')),
+      content: Type.Optional(Text(MAX_MATCH_COMMENT, 'reply')),
+      replyUid: Type.Optional(Id('user')),
+    }),
+    Opaque,
+  ),
+  '/delComment': call(Body({ id: Id('comment') }), Type.Null()),
+  // 1 like, 2 dislike.
+  '/thumbMatchComment': call(Body({ id: Id('comment'), type: Code([1, 2], 'vote') }), Opaque),
+  '/getPlanByMatch': call(
+    Body({ matchId: Id('match'), ...Paging }),
+    Type.Object({ total: Type.Integer(), current_page: Type.Integer(), data: Type.Array(MatchPlanRow) }),
+  ),
+}

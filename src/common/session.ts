@@ -1,5 +1,6 @@
 // The session: the storage keys a sign-in writes and a log-out removes, and the announcements
 // that follow either. Pages test "signed in" by these keys, each page by its own key.
+import type { emit } from '@/runtime/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { getFullDay } from './utils'
 
@@ -73,7 +74,7 @@ export function storedUser(): Record<string, unknown> {
  * record, and the feed bound again as a guest. `type` and the follow lists stay.
  */
 export function goLogout(deps: {
-  emit: (name: string, data: unknown) => void
+  emit: typeof emit
   facebookLogout: (() => unknown) | null
   regPush: (cid: string) => Promise<unknown>
   clientId: () => string

@@ -2,6 +2,7 @@
 // that follow either. Pages test "signed in" by these keys, each page by its own key.
 import type { emit } from '@/runtime/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { isRecord } from './record'
 import { getFullDay } from './utils'
 
 export type LoginMethod = 'email' | 'google' | 'line' | 'facebook'
@@ -19,10 +20,6 @@ export interface SignInRecord {
   uid?: unknown
   nickname?: unknown
   [field: string]: unknown
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The e-mail sign-in's stand-in name when the reply has no nickname. */

@@ -97,6 +97,17 @@ export function marketKey(oddType: unknown): '' | 'handicap' | 'wbl' | 'bs' | 'c
   }
 }
 
+/** A market's name from a message group that holds the names under `marketKey`'s keys; '' for no market. */
+export function marketName(oddType: unknown, words: Record<string, unknown>): string {
+  const key = marketKey(oddType)
+  return key ? String(words[key] ?? '') : ''
+}
+
+/** A market's name with the Asian handicap called "Handicap" in every language, as the order lists show it. */
+export function marketNameEnglishHandicap(oddType: unknown, words: Record<string, unknown>): string {
+  return oddType === 'asia' ? 'Handicap' : marketName(oddType, words)
+}
+
 const STAMPS: Record<number, string> = {
   1: '/static/img/expert_result_win.png',
   2: '/static/img/expert_result_lose.png',

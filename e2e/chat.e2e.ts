@@ -45,12 +45,13 @@ test.describe('match chat room', () => {
     expect(stored.data.data[0]).toMatchObject({ uid: 1, content: 'What a match' })
   })
 
-  test('a refused message is taken back with its reason; -1 gives the text back and opens login', async ({ page, app, backend }) => {
+  test('a refused message is taken back with its reason and its text comes back; -1 gives the text back and opens login', async ({ page, app, backend }) => {
     await openRoom(app, page, signedIn(4))
     await front(page).getByTestId('chat-input').fill('Let me talk')
     await front(page).getByTestId('chat-send').click()
     await expect(toast(page, 'You are muted in the chat rooms')).toBeVisible()
     await expect(rows(page).filter({ hasText: 'Let me talk' })).toHaveCount(0)
+    await expect(front(page).getByTestId('chat-input')).toHaveValue('Let me talk')
 
     await backend.reply({ path: '/pushChatLog', body: { code: -1, data: null, msg: 'Please login first' }, times: 1 })
     await front(page).getByTestId('chat-input').fill('Second try')
@@ -94,5 +95,51 @@ test.describe('match chat room', () => {
     await expect(front(page).getByTestId('chat-input')).toBeDisabled()
     const shown = await rows(page).count()
     expect(shown).toBeGreaterThan(0)
+  })
+
+  test('the input bar and the newest row stay above the keyboard, and the layout comes back when it closes', async ({ page, app, backend }) => {
+    await openRoom(app, page, signedIn())
+    const room = front(page)
+    const bar = room.locator('.chat__bar')
+    const list = room.getByTestId('chat-rows')
+    const newest = room.locator('[data-chat-row]').last()
+    const input = room.getByTestId('chat-input')
+    const bottom = async (l: typeof bar) => { const b = (await l.boundingBox())!; return Math.round(b.y + b.height) }
+    const full = await bottom(bar)
+    expect(full).toBe(844)
+
+    // The emoji panel is open while the input has the focus; the keyboard's arrival closes it.
+    await input.focus()
+    await room.getByTestId('chat-emoji').click()
+    await expect(room.getByTestId('chat-emojis')).toBeVisible()
+    await page.evaluate(() => (window as any).__platform.keyboard(300))
+    await expect(room.getByTestId('chat-emojis')).toHaveCount(0)
+    await expect.poll(() => bottom(bar)).toBe(844 - 300)
+    await expect.poll(async () => {
+      const r = (await newest.boundingBox())!
+      const l = (await list.boundingBox())!
+      return r.y >= l.y - 1 && r.y + r.height <= l.y + l.height + 1 && r.y + r.height <= 844 - 300
+    }).toBe(true)
+
+    // A row that arrives while the keyboard is up shows above it too.
+    await joinSent(backend)
+    await backend.feed({ type: 'chatroom', matchId: ROOM, isHost: 0, user: { id: 77, nickname: 'Visitor', content: 'Seen above the keys', chatLevel: 3 } })
+    const arrived = rows(page).filter({ hasText: 'Seen above the keys' })
+    await expect.poll(async () => { const r = await arrived.boundingBox(); return !!r && r.y > 0 && r.y + r.height <= 844 - 300 + 1 }).toBe(true)
+
+    await page.evaluate(() => (window as any).__platform.keyboard(0))
+    await expect.poll(() => bottom(bar)).toBe(full)
+    await expect(input).not.toBeFocused()
+    await expect(newest).toBeInViewport()
+  })
+
+  test('the emoji panel closes when the input loses the focus', async ({ page, app }) => {
+    await openRoom(app, page, signedIn())
+    const input = front(page).getByTestId('chat-input')
+    await input.focus()
+    await front(page).getByTestId('chat-emoji').click()
+    await expect(front(page).getByTestId('chat-emojis')).toBeVisible()
+    await input.blur()
+    await expect(front(page).getByTestId('chat-emojis')).toHaveCount(0)
   })
 })

@@ -156,6 +156,12 @@ test.describe('Community', () => {
     const article = front(page)
     await expect(article.getByTestId('share-block')).toBeVisible()
     const picture = { name: 'shot.png', mimeType: 'image/png', buffer: readFileSync('public/static/img/news_img_place.png') }
+    // The picture strip is there only while the keyboard is up, with the bar above the keyboard.
+    await expect(article.getByTestId('comment-picture')).toHaveCount(0)
+    await article.getByTestId('comment-input').focus()
+    await page.evaluate(() => (window as any).__platform.keyboard(300))
+    await expect(article.getByTestId('comment-picture')).toBeVisible()
+    await expect.poll(async () => Math.round((await article.locator('.cmt-bar').boundingBox())!.y + (await article.locator('.cmt-bar').boundingBox())!.height)).toBe(844 - 300)
     let chooser = page.waitForEvent('filechooser')
     await article.getByTestId('comment-picture').click()
     await (await chooser).setFiles(picture)
@@ -172,6 +178,8 @@ test.describe('Community', () => {
     await (await chooser).setFiles(picture)
     await expect(article.getByTestId('comment-picture')).toBeVisible()
     await expect(article.getByTestId('comment-picture-thumb')).toHaveCount(0)
+    await page.evaluate(() => (window as any).__platform.keyboard(0))
+    await expect(article.getByTestId('comment-picture')).toHaveCount(0)
   })
 
   test('the Rules overlay shows the server\'s text and closes only by its button', async ({ page, app, backend }) => {

@@ -79,4 +79,93 @@ test.describe('screenshot share', () => {
     expect(await backend.requests('/upload')).toHaveLength(0)
     await expect(front(page)).toHaveAttribute('data-page', 'pages/detail/detail')
   })
+
+  // The stored picture against Playwright's own screenshot of the page: per colour channel, the
+  // mean absolute difference inside each club-logo box and over the whole picture.
+  const LOGO_TOLERANCE = 12
+  const PAGE_TOLERANCE = 6
+
+  test('the shared picture of an in-play match is the page as drawn: logos, header and the tab in the app\'s font', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/detail/detail?matchId=1001', storage: { ...settings, token: 'tok-user-1', user_id: 1, username: 'user1' } })
+    const detail = front(page).locator('.detail')
+    await expect(front(page).getByTestId('meetings')).toBeVisible()
+    const logos = front(page).locator('.mh__logo')
+    await expect.poll(() => logos.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await page.evaluate(() => document.fonts.ready)
+    // Tapped where it stands: a click that scrolled the half-hidden tab into view would move the app.
+    const tab = front(page).getByTestId('share-button')
+    await tab.dispatchEvent('click')
+    await expect(tab).toHaveClass(/is-open/)
+    const origin = (await detail.boundingBox())!
+    expect(origin.x).toBe(0)
+    const boxes = await logos.evaluateAll((imgs) => imgs.map((i) => { const b = i.getBoundingClientRect(); return { x: b.x, y: b.y, w: b.width, h: b.height } }))
+    // The page as the screen shows it (an element screenshot would scroll the app to the element).
+    const reference = await page.screenshot({ clip: origin, style: '[data-testid="share-button"] { visibility: hidden !important; }' })
+
+    await tab.dispatchEvent('click')
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/main_index/pub-news')
+    const shared = decodeURIComponent(new URL(page.url().replace('#/', '')).searchParams.get('share_img') ?? '')
+    const stored = await page.request.get(new URL(shared, backend.url).href)
+    expect(stored.headers()['content-type']).toMatch(/^image\/jpeg/)
+    const picture = (await stored.body()).toString('base64')
+
+    const got = await page.evaluate(async ({ shot, pic, boxes, origin }) => {
+      const pixels = async (src: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(src)).blob())
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height)
+        const g = c.getContext('2d')!
+        g.drawImage(bitmap, 0, 0)
+        return { w: bitmap.width, h: bitmap.height, d: g.getImageData(0, 0, bitmap.width, bitmap.height).data }
+      }
+      const a = await pixels(`data:image/png;base64,${shot}`)
+      const b = await pixels(`data:image/jpeg;base64,${pic}`)
+      const diff = (x0: number, y0: number, x1: number, y1: number) => {
+        let sum = 0
+        let n = 0
+        let white = 0
+        for (let y = Math.round(y0); y < Math.round(y1); y++) {
+          for (let x = Math.round(x0); x < Math.round(x1); x++) {
+            const i = (y * a.w + x) * 4
+            for (let k = 0; k < 3; k++) sum += Math.abs(a.d[i + k] - b.d[i + k])
+            n += 3
+            if (b.d[i] > 245 && b.d[i + 1] > 245 && b.d[i + 2] > 245) white++
+          }
+        }
+        return { mean: sum / n, whiteShare: white / (n / 3) }
+      }
+      return {
+        size: [a.w, a.h, b.w, b.h],
+        logos: boxes.map((l) => diff(l.x - origin.x, l.y - origin.y, l.x - origin.x + l.w, l.y - origin.y + l.h)),
+        page: diff(0, 0, a.w, a.h).mean,
+      }
+    }, { shot: reference.toString('base64'), pic: picture, boxes, origin })
+    expect(got.size.slice(2)).toEqual(got.size.slice(0, 2))
+    expect(got.logos).toHaveLength(2)
+    for (const logo of got.logos) {
+      expect(logo.mean).toBeLessThan(LOGO_TOLERANCE)
+      expect(logo.whiteShare).toBeLessThan(0.5)
+    }
+    expect(got.page).toBeLessThan(PAGE_TOLERANCE)
+  })
+
+  test('a capture that cannot be made is written to the console and nothing is uploaded', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/detail/detail?matchId=1007&isPre=1', storage: settings })
+    const warnings: string[] = []
+    page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()) })
+    // A page that draws as one colour is no picture of it.
+    await page.evaluate(() => {
+      const s = document.createElement('style')
+      s.textContent = '.detail, .detail * { visibility: hidden !important; background: #fff !important; }'
+      s.id = 'blank-page'
+      document.head.appendChild(s)
+    })
+    const tab = front(page).getByTestId('share-button')
+    await tab.evaluate((el: HTMLElement) => el.click())
+    await expect(tab).toHaveClass(/is-open/)
+    await tab.evaluate((el: HTMLElement) => el.click())
+    await expect.poll(() => warnings.some((w) => w.includes('could not be drawn') && w.includes('blank'))).toBe(true)
+    await expect(tab).not.toHaveClass(/is-open/)
+    expect(await backend.requests('/upload')).toHaveLength(0)
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/detail/detail')
+  })
 })

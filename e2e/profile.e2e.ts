@@ -59,7 +59,9 @@ test.describe('profile', () => {
     expect(shown).toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/\/storage\/[0-9a-f]{32}\.jpg$/)])
     const [mod] = await backend.requests('/modMyInfo')
     expect(Object.keys(mod.params).sort()).toEqual(['img', 'lan'])
-    expect(mod.params.img).toMatch(/\/storage\/[0-9a-f]{32}\.jpg$/)
+    // The whole address: the app is served by the backend (empty API base), so its origin leads.
+    expect(mod.params.img).toMatch(new RegExp(`^${backend.url.replace(/\./g, '\\.')}/storage/[0-9a-f]{32}\\.jpg$`))
+    expect(shown[1]).toBe(mod.params.img)
 
     await page.reload()
     await expect(front(page).getByTestId('avatar')).toHaveAttribute('src', /\/storage\/[0-9a-f]{32}\.jpg$/)
@@ -87,15 +89,16 @@ test.describe('profile', () => {
     await expect(front(page).getByTestId('nickname')).toHaveText('Somchai & Co')
   })
 
-  test('a tipster\'s bank form gets only the bank fields in its address, and saves them', async ({ page, app, backend }) => {
+  test('a tipster\'s bank form gets the record in its address without the session token, and saves the bank fields', async ({ page, app, backend }) => {
     await app.open({ hash: PROFILE, storage: signedIn(2, { nickname: 'Nok', isExpert: 3 }) })
     await front(page).getByTestId('bank-row').click()
     await expect(front(page)).toHaveAttribute('data-page', 'pages/change_name/change_name')
     const address = decodeURIComponent(page.url())
     expect(address).not.toContain('tok-user')
     expect(address).not.toContain('token')
-    expect(address).not.toContain('inviteCode')
-    expect(new URL(page.url().replace('#/', '')).searchParams.get('changeBank')).toBe('1')
+    const query = new URL(page.url().replace('#/', '')).searchParams
+    expect(query.get('changeBank')).toBe('1')
+    expect(JSON.parse(query.get('data')!)).toMatchObject({ id: 2, bankName: 'Kasikornbank', realName: 'นกน้อย ศรีสุข' })
 
     const form = front(page)
     await expect(form.getByTestId('bank-bankName')).toHaveValue('Kasikornbank')

@@ -26,7 +26,7 @@ test.describe('daily tasks', () => {
     await expect(bubble).toHaveAttribute('data-type', 'sign')
     await expect(bubble).toContainText('Sign in')
     await expect(front(page).locator('[data-today="1"]')).toContainText('day1')
-    const before = Number(await front(page).getByTestId('total-coin').textContent())
+    const before = Number(await front(page).getByTestId('total-coin').getAttribute('data-value'))
 
     await bubble.click()
     await expect(front(page).locator('[data-today="1"]')).toContainText('days2')
@@ -47,7 +47,7 @@ test.describe('daily tasks', () => {
     await app.open({ hash: 'pages/task/task', storage: signedIn() })
     const comment = front(page).locator('[data-mission="commentV2"]')
     await expect(comment).toHaveAttribute('data-active', '1')
-    const total = await front(page).getByTestId('total-coin').textContent()
+    const total = await front(page).getByTestId('total-coin').getAttribute('data-value')
 
     await comment.click()
     await expect(toast(page, 'The reward desk is closed')).toBeVisible()
@@ -60,6 +60,35 @@ test.describe('daily tasks', () => {
     await front(page).locator('[data-mission="adv"]').click()
     await expect(toast(page, 'Go to the bottom to complete additional tasks')).toBeVisible()
     expect(await backend.requests('/getCoin')).toHaveLength(1)
+  })
+
+  test('a collected mission counts the total up; a reload without bubbles leaves the sign-in bubble to collect', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/task/task', storage: signedIn() })
+    const comment = front(page).locator('[data-mission="commentV2"]')
+    await expect(comment).toHaveAttribute('data-active', '1')
+    await expect(front(page).getByTestId('reward-bubble')).toHaveAttribute('data-type', 'sign')
+    const figure = front(page).getByTestId('total-coin')
+    const before = Number(await figure.getAttribute('data-value'))
+    // The figure counts up from 0 when the page opens.
+    await expect(figure).toHaveText(String(before))
+    const info = (await api(backend, '/getSignInfo', { version: 'v2' })).data
+    // The reload after the collection: no bubbles, and the server's new total.
+    const after = before + 100
+    await backend.reply({ path: '/getSignInfo', body: { code: 100, msg: '', data: { ...info, totalCoin: after, bubble: [] } }, times: 1 })
+
+    // The figure the page counts to is watched while the mission is collected.
+    await figure.evaluate((el) => {
+      const seen: string[] = ((window as any).__figures = [])
+      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true })
+    })
+    const asked = (await backend.requests('/getSignInfo')).length
+    await comment.click()
+    await expect.poll(async () => (await backend.requests('/getSignInfo')).length).toBe(asked + 1)
+    await expect(figure).toHaveText(String(after))
+    const seen = (await page.evaluate(() => (window as any).__figures)) as string[]
+    expect(seen.length).toBeGreaterThan(2)
+    expect(seen.map(Number).every((n, i, all) => n >= before && (i === 0 || n >= all[i - 1]))).toBe(true)
+    await expect(front(page).getByTestId('reward-bubble')).toHaveAttribute('data-type', 'sign')
   })
 
   test('a rewarded ad that ends with 200 makes the ad bubble active; 1004 leaves it grey', async ({ page, app, backend }) => {
@@ -188,6 +217,15 @@ test.describe('guessing game and prize wheel', () => {
     await front(page).getByTestId('present').click()
     await expect(front(page).getByTestId('present-overlay')).toBeVisible()
     await expect(front(page).getByTestId('wheel-cell')).toHaveCount(8)
+    // The points chip counts up to the day's total, and again to the total after the draw.
+    const chip = front(page).getByTestId('total-points')
+    const points = async () => Number((await api(backend, '/getGoodGuess', {})).extra.totalPoints)
+    const start = await points()
+    await expect(chip).toHaveText(String(start))
+    await chip.evaluate((el) => {
+      const seen: string[] = ((window as any).__points = [])
+      new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true })
+    })
 
     await front(page).getByTestId('wheel-start').click()
     await expect.poll(async () => (await backend.requests('/lottery')).length).toBe(1)
@@ -200,6 +238,13 @@ test.describe('guessing game and prize wheel', () => {
     await expect(front(page).getByTestId('present-overlay')).toHaveCount(0)
     const lit = front(page).locator('[data-lit="1"]')
     await expect(lit.locator('img')).toHaveAttribute('src', `/static/img/${drawn}.png`)
+    const end = await points()
+    expect(end).toBeGreaterThan(start)
+    await expect(chip).toHaveText(String(end))
+    const seen = ((await page.evaluate(() => (window as any).__points)) as string[]).map(Number)
+    expect(seen.at(-1)).toBe(end)
+    expect(seen.every((n, i) => n >= start && n <= end && (i === 0 || n >= seen[i - 1]))).toBe(true)
+    if (end - start > 1) expect(seen.length).toBeGreaterThan(1)
 
     await expect.poll(async () => (await backend.requests('/getGuessMatch')).length).toBeGreaterThan(1)
     await front(page).getByTestId('wheel-start').click()

@@ -78,4 +78,20 @@ test.describe('reply thread of a match comment', () => {
     await open(app, '%7Bnot-json')
     await expect(front(page).getByTestId('thread-empty')).toBeVisible()
   })
+
+  test('the input bar and the reply being answered stay above the keyboard, and the layout comes back when it closes', async ({ page, app }) => {
+    await open(app)
+    const bar = front(page).locator('.thread__bar')
+    const answered = replies(page).last()
+    const bottom = async (l: typeof bar) => { const b = (await l.boundingBox())!; return Math.round(b.y + b.height) }
+    const full = await bottom(bar)
+    await answered.click()
+    await expect(front(page).getByTestId('thread-input')).toBeFocused()
+    await page.evaluate(() => (window as any).__platform.keyboard(300))
+    await expect.poll(() => bottom(bar)).toBe(844 - 300)
+    await expect.poll(async () => { const r = (await answered.boundingBox())!; return r.y >= 0 && r.y + r.height <= (await bar.boundingBox())!.y + 1 }).toBe(true)
+    await page.evaluate(() => (window as any).__platform.keyboard(0))
+    await expect.poll(() => bottom(bar)).toBe(full)
+    await expect(front(page).getByTestId('thread-input')).toHaveAttribute('placeholder', '@ Ploy Football:')
+  })
 })

@@ -40,6 +40,53 @@ test.describe('Tips tab', () => {
     await expect(page).toHaveURL(new RegExp(`info=${first.plan.id}&uid=${first.plan.uid}`))
     await expect(openPlan(page).getByTestId('scheme-nickname')).toHaveText(first.real_name)
   })
+
+  test('the points ticker shows each of its three items in turn inside its window, every 4 s, and wraps', async ({ page, app, backend }) => {
+    await page.clock.install()
+    await app.open({ hash: TIPS, storage: settings })
+    const items = front(page).getByTestId('ticker-item')
+    await expect(items).toHaveCount(3)
+    const names = ((await api(backend, '/getPointsList', { limit: 3, page: 1 })).data as Array<{ real_name: string }>).map((r) => r.real_name)
+    // Which items lie wholly inside the window (the roll slides for 0.3 s in real time).
+    const inside = () => front(page).locator('.recommend__window').evaluate((win) => {
+      const w = win.getBoundingClientRect()
+      return [...win.querySelectorAll('[data-testid="ticker-item"]')].flatMap((el, i) => {
+        const r = el.getBoundingClientRect()
+        return r.height > 0 && r.top >= w.top - 0.5 && r.bottom <= w.bottom + 0.5 ? [i] : []
+      })
+    })
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    const [start] = await inside()
+    expect(await inside()).toEqual([start])
+    for (let step = 1; step <= 3; step++) {
+      await page.clock.runFor(4000)
+      const at = (start + step) % 3
+      await expect.poll(inside).toEqual([at])
+      await expect(items.nth(at)).toContainText(names[at])
+      await expect(items.nth(at)).toBeInViewport({ ratio: 0.99 })
+    }
+  })
+
+  test('a switch to the Tips tab asks for the signed-in user and shows the avatar and unread dot as the server has them', async ({ page, app, backend }) => {
+    const storage = await signedIn(backend, 1)
+    await app.open({ hash: 'pages/index/index', storage: { ...storage, user_info: { ...storage.user_info, img: '', unReadMsg: 0 } } })
+    await expect(front(page)).toHaveAttribute('data-page', 'pages/index/index')
+    const asked = async () => (await backend.requests('/getMyInfo')).length
+    // Let the entry tab's own refresh land before the server's record changes.
+    await expect.poll(asked).toBeGreaterThan(0)
+    const before = await asked()
+    const fresh = { ...storage.user_info, img: '/static/img/empty_avatar.png', unReadMsg: 2 }
+    await backend.reply({ path: '/getMyInfo', body: { code: 100, msg: '', data: fresh } })
+
+    await front(page).locator('.tabbar-item').nth(2).click()
+    await expect(front(page)).toHaveAttribute('data-page', TIPS)
+    await expect.poll(asked).toBeGreaterThan(before)
+    const asks = await backend.requests('/getMyInfo')
+    expect(asks.at(-1)?.token).toBe(storage.token)
+    await expect(front(page).getByTestId('notice-dot')).toBeVisible()
+    await expect(front(page).locator('[data-testid="header-avatar"] img').first()).toHaveAttribute('src', fresh.img)
+    expect((await app.storage('user_info')) as { unReadMsg: number }).toMatchObject({ unReadMsg: 2 })
+  })
 })
 
 test.describe('Plan page', () => {
@@ -125,5 +172,26 @@ test.describe('Plan page', () => {
     expect(fb.shareType).toBe('0')
     expect(new URL(fb.shareUrl).searchParams.get('title')).toBe(plan.expert.nickname)
     expect(fb.shareQuote).toBe(`@${plan.expert.nickname} just published the recommend of ${plan.match.home_team_name} VS ${plan.match.away_team_name}`)
+  })
+})
+
+test.describe('Subscriptions page', () => {
+  test('each certified tipster shows the level number over the level picture on the avatar, with no certificate word', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/specialist/subscribe', storage: settings })
+    const rows = front(page).getByTestId('subs-row')
+    await expect(rows.first()).toBeVisible()
+    const listed = (await api(backend, '/getSubExpertList', { page: 1, limit: 15 })).data.data as Array<{ isExpert: number }>
+    const certified = listed.findIndex((r) => Number(r.isExpert) > 1)
+    expect(certified).toBeGreaterThanOrEqual(0)
+    const row = rows.nth(certified)
+    const badge = row.getByTestId('tip-badge')
+    await expect(badge).toHaveText(String(listed[certified].isExpert))
+    await expect(row).not.toContainText('ใบรับรอง')
+    const face = (await row.locator('.subs__avatar').boundingBox())!
+    const mark = (await badge.boundingBox())!
+    // On the avatar's lower right corner.
+    expect(mark.x + mark.width / 2).toBeGreaterThan(face.x + face.width / 2)
+    expect(mark.y + mark.height / 2).toBeGreaterThan(face.y + face.height / 2)
+    expect(mark.x).toBeLessThan(face.x + face.width)
   })
 })

@@ -90,6 +90,17 @@ test.describe('coin top-up', () => {
     await front(page).getByTestId('tab-3').click()
     await expect(front(page).getByTestId('typed')).toHaveValue('')
   })
+
+  test('a pasted amount, with no key pressed, counts as typed', async ({ page, app }) => {
+    await app.open({ hash: TOP_UP, storage: signedIn(1) })
+    await front(page).getByTestId('tab-3').click()
+    // A paste (or a composed input) fires input events only.
+    await front(page).getByTestId('typed').fill('฿150')
+    await expect(front(page).getByTestId('typed')).toHaveValue('150')
+    await expect(front(page).getByTestId('typed-btn')).toHaveClass(/is-active/)
+    await front(page).getByTestId('typed-btn').click()
+    await expect(page.getByTestId('pay-sheet')).toContainText('TH฿150')
+  })
 })
 
 test.describe('withdrawal', () => {
@@ -125,6 +136,42 @@ test.describe('withdrawal', () => {
     await expect(first.getByTestId('money')).toHaveText('-500')
     await expect(front(page).getByTestId('trade-row')).toHaveCount(4)
     await expect(front(page).getByText('data loaded')).toBeVisible()
+  })
+})
+
+test.describe('one withdrawal however often it arrives', () => {
+  test('an answer lost after the backend acted: the app sends it again under the same key, one withdrawal shows', async ({ page, app, backend }) => {
+    const diamonds = (await (await fetch(backend.url + '/getMyInfo', { method: 'POST', headers: { token: 'tok-user-2' } })).json()).data.diamond
+    const keys: string[] = []
+    await page.route('**/withdraw', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue()
+      keys.push(route.request().headers()['idempotency-key'] ?? '')
+      if (keys.length > 1) return route.continue()
+      // The backend takes the first sending and acts; its answer never reaches the app.
+      await route.fetch()
+      return route.abort('connectionreset')
+    })
+    await app.open({ hash: 'pages/drill/drill?diamond=0', storage: signedIn(2) })
+    await front(page).getByTestId('go-withdraw').click()
+    await expect(front(page).getByTestId('available')).toContainText(String(diamonds))
+    await front(page).getByTestId('amount').click()
+    await typeOnKeypad(page, '500')
+    await front(page).getByTestId('confirm-yes').click()
+    await expect(front(page).getByTestId('done-money')).toHaveText('$500')
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect((await backend.requests('/withdraw')).map((r) => r.params.money)).toEqual(['500', '500'])
+
+    await front(page).getByTestId('done-back').click()
+    await expect(front(page).getByTestId('diamonds')).toHaveText(String(diamonds - 500))
+    await front(page).getByTestId('go-trade').click()
+    await expect(front(page).getByText('data loaded')).toBeVisible()
+    // The three seeded requests and the one new one.
+    await expect(front(page).getByTestId('trade-row')).toHaveCount(4)
+    await expect(front(page).getByTestId('trade-row').first().getByTestId('money')).toHaveText('-500')
+    const after = (await (await fetch(backend.url + '/getMyInfo', { method: 'POST', headers: { token: 'tok-user-2' } })).json()).data.diamond
+    expect(after).toBe(diamonds - 500)
   })
 })
 

@@ -18,6 +18,9 @@ import { applyFollowerCounts } from './api/follow.store'
 import { MEMORY, isConstraintError, type Db } from './store/db'
 import { Store, dbFileIn } from './store/store'
 import { getUser, userByToken } from './store/users'
+import { IDEMPOTENCY_HEADER } from './store/idempotency'
+import { runApi } from './runApi'
+import { publicTexts } from './publicAddress'
 
 export interface ServerOptions {
   /** Mount the /__test/ control calls and start with the live simulator off. */
@@ -32,6 +35,10 @@ export interface ServerOptions {
   dataDir?: string
   uploadQuotaBytes?: number
   uploadRatePerHour?: number
+  /** The origin other users reach the backend at (checked by `readPublicUrl`); relative addresses without it. */
+  publicUrl?: string
+  /** The clock of the backend's rules (sign-in throttle, kept answers); tests move it. */
+  clock?: () => number
   /** Shorter cuts for tests. */
   timeouts?: Partial<HttpTimeouts>
   logger?: boolean
@@ -81,7 +88,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     storageDir: opts.storageDir ?? DEFAULT_STORAGE_DIR,
     uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_MB * 1024 * 1024,
     uploadRatePerHour: opts.uploadRatePerHour ?? DEFAULT_UPLOAD_RATE_PER_HOUR,
+    publicUrl: (opts.publicUrl ?? '').replace(/\/+$/, ''),
+    clock: opts.clock ?? Date.now,
   }
+  const texts = publicTexts(settings)
   const timeouts = { ...HTTP_TIMEOUTS, ...opts.timeouts }
   const app = Fastify({
     logger: opts.logger ? { level: 'warn' } : false,
@@ -103,11 +113,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       return u ? { id: u.id, uid: u.id, nickname: u.nickname, img: u.img, isExpert: u.isExpert, isHost: u.isHost, chatLevel: u.chatLevel } : null
     },
     record: opts.testControl,
+    // Frames carry picture addresses too; without a public origin they go out as plain JSON.
+    serialize: texts ? (frame) => serializeReply(frame, texts) : undefined,
     log: (msg) => app.log.warn(msg),
   })
   const control = opts.testControl ? new TestControl() : null
   app.decorate('state', state)
-  app.setReplySerializer(serializeReply)
+  app.setReplySerializer((payload) => serializeReply(payload, texts))
   app.decorate('store', store)
   app.decorate('db', { getter: () => store.db })
   app.decorate('feed', feed)
@@ -121,7 +133,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
-  app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['token', 'content-type'] })
+  app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: ['token', 'content-type', IDEMPOTENCY_HEADER] })
 
   async function dispatch(request: FastifyRequest, reply: FastifyReply): Promise<Envelope | FastifyReply> {
     const path = request.url.split('?')[0]
@@ -139,7 +151,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const missing = api.required.find((name) => isMissing(parsed.params[name]))
     if (missing) return refuse(`Missing parameter: ${missing}`)
     try {
-      return await api.handler({ params: parsed.params, token, user, state, db, settings, request })
+      return await runApi(api, path, { params: parsed.params, token, user, state, db, settings, request })
     } catch (err) {
       // A write that breaks a constraint the handler did not foresee is still a refusal, not a 500.
       if (isConstraintError(err)) return refuse('This change conflicts with the stored records')

@@ -11,17 +11,10 @@ import { IMAGE_TYPES, STORED_NAME } from './api/upload'
 import { buildPackages } from './updatePackage'
 import type { ServerSettings } from './registry'
 import { refuse } from './envelope'
+import { requestHost } from './publicAddress'
 
 const LIVE_CLIP = fileURLToPath(new URL('./live/clip.webm', import.meta.url))
 const LIVE_ANIMATION = fileURLToPath(new URL('./live/animation.html', import.meta.url))
-
-// The Host header is the client's to write; only a plain host name may reach the page.
-const HOSTNAME = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])$/
-
-export function requestHost(request: FastifyRequest): string {
-  const host = request.hostname
-  return HOSTNAME.test(host) ? host : '127.0.0.1'
-}
 
 /** The settings script the app reads as `window.__zantiSettings`, safe inside a script element. */
 export function settingsScript(feedUrl: string): string {

@@ -31,17 +31,21 @@ export function notSignedIn(): Envelope<null> {
 export class OrderedRecord {
   constructor(readonly members: ReadonlyArray<readonly [string, unknown]>) {}
 
-  json(): string {
-    return `{${this.members.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`
+  json(texts?: (text: string) => string): string {
+    return `{${this.members.map(([k, v]) => `${JSON.stringify(k)}:${serializeReply(v, texts)}`).join(',')}}`
   }
 }
 
-/** JSON text of a reply, with each `OrderedRecord` in it written in its own order. */
-export function serializeReply(payload: unknown): string {
+/**
+ * JSON text of a reply, with each `OrderedRecord` in it written in its own order. `texts`, when
+ * given, may replace any text value on the way out (the public address of a stored picture).
+ */
+export function serializeReply(payload: unknown, texts?: (text: string) => string): string {
   const raws: string[] = []
   const text = JSON.stringify(payload, (_key, value: unknown) => {
+    if (texts && typeof value === 'string') return texts(value)
     if (!(value instanceof OrderedRecord)) return value
-    raws.push(value.json())
+    raws.push(value.json(texts))
     return `\u0000ordered${raws.length - 1}\u0000`
   })
   return raws.length ? text.replace(/"\\u0000ordered(\d+)\\u0000"/g, (_m, i: string) => raws[Number(i)]) : text

@@ -78,6 +78,8 @@ export interface FeedOptions {
   chatUserOf?: (id: number) => Record<string, unknown> | null
   /** Keep the text frames the app sends (for the test controls). */
   record?: boolean
+  /** The JSON text of an object frame (picture addresses on the public origin); JSON.stringify without it. */
+  serialize?: (frame: unknown) => string
   log?: (msg: string) => void
   maxBufferedBytes?: number
   pingIntervalMs?: number
@@ -102,6 +104,10 @@ export class Feed {
   private simulating = false
 
   constructor(private readonly options: FeedOptions) {}
+
+  private serialize(frame: unknown): string {
+    return this.options.serialize ? this.options.serialize(frame) : JSON.stringify(frame)
+  }
 
   /** Resolves with the port listened on (useful with port 0). */
   listen(port: number, host?: string): Promise<number> {
@@ -165,7 +171,7 @@ export class Feed {
 
   /** One text frame to the open connections `filter` picks, by their bind and rooms. */
   sendWhere(filter: (client: FeedClient) => boolean, frame: unknown): number {
-    const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    const text = typeof frame === 'string' ? frame : this.serialize(frame)
     let count = 0
     for (const [ws, client] of this.connections) {
       if (ws.readyState === WebSocket.OPEN && filter(client) && this.send(ws, text)) count++
@@ -305,7 +311,7 @@ export class Feed {
       // the frame's own uid says.
       const who = conn.uid ? this.options.chatUserOf?.(conn.uid) : null
       if (who) {
-        const frame = JSON.stringify({ type: 'addChatRoom', matchId: id, user: { ...who, matchId: id } })
+        const frame = this.serialize({ type: 'addChatRoom', matchId: id, user: { ...who, matchId: id } })
         for (const [other, c] of this.connections) {
           if (other !== ws && other.readyState === WebSocket.OPEN && c.rooms.has(room)) this.send(other, frame)
         }

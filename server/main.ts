@@ -2,10 +2,11 @@ import { resolve } from 'node:path'
 // Entry of the development backend: `npx tsx server/main.ts`.
 // Settings: PORT (8080), FEED_PORT (8051), HOST (127.0.0.1), TEST_CONTROL=1, DIST_DIR, STORAGE_DIR,
 // DATA_DIR (data/ under the checkout; with TEST_CONTROL=1 and no DATA_DIR the store is in memory),
-// UPLOAD_QUOTA_MB (200), UPLOAD_RATE_PER_HOUR (300).
+// UPLOAD_QUOTA_MB (200), UPLOAD_RATE_PER_HOUR (300), PUBLIC_URL (unset: addresses stay relative).
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_UPLOAD_QUOTA_MB, DEFAULT_UPLOAD_RATE_PER_HOUR, buildServer } from './app'
 import { StoreOpenError } from './store/db'
+import { readPublicUrl } from './publicAddress'
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name]
@@ -33,6 +34,12 @@ const httpPort = port('PORT', 8080)
 const feedPort = port('FEED_PORT', 8051)
 const host = process.env.HOST || '127.0.0.1'
 const testControl = process.env.TEST_CONTROL === '1'
+const readUrl = readPublicUrl(process.env.PUBLIC_URL)
+if ('error' in readUrl) {
+  console.error(readUrl.error)
+  process.exit(1)
+}
+const publicUrl = readUrl.url
 
 const dataDir = process.env.DATA_DIR
   ? resolve(process.env.DATA_DIR)
@@ -50,6 +57,7 @@ function build() {
       dataDir,
       uploadQuotaBytes: wholeNumber('UPLOAD_QUOTA_MB', DEFAULT_UPLOAD_QUOTA_MB) * 1024 * 1024,
       uploadRatePerHour: wholeNumber('UPLOAD_RATE_PER_HOUR', DEFAULT_UPLOAD_RATE_PER_HOUR),
+      publicUrl,
       logger: true,
     })
   } catch (err) {

@@ -14,6 +14,10 @@ export interface ServerSettings {
   uploadQuotaBytes: number
   /** Uploads one user may make in an hour. */
   uploadRatePerHour: number
+  /** The origin other users reach this backend at (`PUBLIC_URL`), without a trailing slash; '' when unset. */
+  publicUrl: string
+  /** The one clock of the backend's rules; tests move it without sleeping. */
+  clock: () => number
 }
 
 export interface ApiContext {
@@ -29,6 +33,12 @@ export interface ApiContext {
   db: Db
   settings: ServerSettings
   request: FastifyRequest
+  /**
+   * Writes the call's effect in one transaction. Under an `Idempotency-Key` the first answer is
+   * kept in that same transaction and a repeat answers it without running `effect`; an async
+   * handler of an `idempotent` path awaits what it needs first and makes its effect through this.
+   */
+  commit: (effect: () => Envelope) => Envelope
 }
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>
@@ -38,11 +48,19 @@ export interface ApiOptions {
   auth?: boolean
   /** Parameters that must be present and non-empty; a missing one is refused with its name. */
   required?: string[]
+  /**
+   * The call moves money or creates something: with an `Idempotency-Key` header it counts once
+   * per key (see store/idempotency). A synchronous handler runs whole inside the key's
+   * transaction; an async one must make its effect through `ctx.commit`.
+   */
+  idempotent?: boolean
 }
 
 export interface ApiDefinition extends Required<ApiOptions> {
   path: string
   handler: ApiHandler
+  /** Declared `async`: its effect goes through `ctx.commit`. */
+  isAsync: boolean
 }
 
 const apis = new Map<string, ApiDefinition>()
@@ -50,9 +68,21 @@ const apis = new Map<string, ApiDefinition>()
 export function defineApi(path: string, handler: ApiHandler, options: ApiOptions = {}): void {
   if (!/^\/[A-Za-z0-9_/-]+$/.test(path) || path.startsWith('/__')) throw new Error(`Bad API path: ${path}`)
   if (apis.has(path)) throw new Error(`API defined twice: ${path}`)
-  apis.set(path, { path, handler, auth: options.auth ?? false, required: options.required ?? [] })
+  apis.set(path, {
+    path,
+    handler,
+    auth: options.auth ?? false,
+    required: options.required ?? [],
+    idempotent: options.idempotent ?? false,
+    isAsync: handler.constructor.name === 'AsyncFunction',
+  })
 }
 
 export function findApi(path: string): ApiDefinition | undefined {
   return apis.get(path)
+}
+
+/** Every path that counts once per `Idempotency-Key`. */
+export function idempotentPaths(): string[] {
+  return [...apis.values()].filter((a) => a.idempotent).map((a) => a.path)
 }

@@ -49,3 +49,14 @@ export const config = {
 export function apiUrl(path: string): string {
   return config.apiBase.replace(/\/$/, '') + (path.startsWith('/') ? path : '/' + path)
 }
+
+/**
+ * An address as a whole web address: with an empty API base the API is the origin that served
+ * the app, so that origin stands in front of a path. Addresses that leave the app (the system
+ * browser, the server's stored records) need it whole.
+ */
+export function fullUrl(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url
+  const origin = typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : ''
+  return origin + url
+}

@@ -1,7 +1,8 @@
 // Accounts that sign in: e-mail credentials (only a salted scrypt hash of the digest the app
 // sends is kept), links from a sign-in provider's account to ours, and where each account came
 // from. Sessions themselves are the store core's.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual, createHash } from 'node:crypto'
+import { randomBytes, randomInt, scrypt, timingSafeEqual, createHash } from 'node:crypto'
+import { promisify } from 'node:util'
 import { sql, type Db } from '../store/db'
 import type { Migration } from '../store/types'
 import { getUser } from '../store/users'
@@ -39,8 +40,11 @@ export const accountMigrations: Migration[] = [
 
 const SCRYPT_KEY_BYTES = 32
 
-function hashSecret(secret: string, salt: string): string {
-  return scryptSync(secret, salt, SCRYPT_KEY_BYTES).toString('hex')
+const scryptAsync = promisify(scrypt) as (secret: string, salt: string, bytes: number) => Promise<Buffer>
+
+// Hashed on the thread pool: a burst of sign-ins never holds the other requests.
+async function hashSecret(secret: string, salt: string): Promise<string> {
+  return (await scryptAsync(secret, salt, SCRYPT_KEY_BYTES)).toString('hex')
 }
 
 /** A provider's account as we keep it: the hash of what names it, never the token itself. */
@@ -87,14 +91,24 @@ export function credentialsOf(db: Db, email: string): CredentialRow | null {
   return (sql(db, 'SELECT * FROM credentials WHERE email = ?').get(email) as CredentialRow | undefined) ?? null
 }
 
-export function addCredentials(db: Db, email: string, userId: number, digest: string): void {
-  const salt = randomBytes(16).toString('hex')
-  sql(db, 'INSERT INTO credentials (email, userId, salt, hash) VALUES (?, ?, ?, ?)').run(email, userId, salt, hashSecret(digest, salt))
+export interface NewCredential {
+  salt: string
+  hash: string
 }
 
-export function digestMatches(row: CredentialRow, digest: string): boolean {
+/** The salted hash of a new account's digest, made before the account's transaction. */
+export async function newCredential(digest: string): Promise<NewCredential> {
+  const salt = randomBytes(16).toString('hex')
+  return { salt, hash: await hashSecret(digest, salt) }
+}
+
+export function addCredentials(db: Db, email: string, userId: number, c: NewCredential): void {
+  sql(db, 'INSERT INTO credentials (email, userId, salt, hash) VALUES (?, ?, ?, ?)').run(email, userId, c.salt, c.hash)
+}
+
+export async function digestMatches(row: CredentialRow, digest: string): Promise<boolean> {
   const expected = Buffer.from(row.hash, 'hex')
-  const actual = Buffer.from(hashSecret(digest, row.salt), 'hex')
+  const actual = Buffer.from(await hashSecret(digest, row.salt), 'hex')
   return expected.length === actual.length && timingSafeEqual(expected, actual)
 }
 

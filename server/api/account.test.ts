@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
-import { call, multipart, tempDir, testServer } from '../testing'
+import { call, tempDir, testServer, uploadPicture } from '../testing'
 import { sql } from '../store/db'
 
 let app: FastifyInstance
@@ -100,13 +100,7 @@ describe('/login', () => {
   })
 })
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4a00000000049454e44ae426082', 'hex')
-
-async function upload(token: string): Promise<string> {
-  const { payload, headers } = multipart('file', 'a.png', 'image/png', PNG)
-  const res = await app.inject({ method: 'POST', url: '/upload', payload, headers: { ...headers, token } })
-  return res.json().data.savename
-}
+const upload = (token: string) => uploadPicture(app, token)
 
 describe('/modMyInfo', () => {
   const mod = (body: Record<string, unknown>, user = 1) => call(app, '/modMyInfo', { lan: 'en', ...body }, { token: `tok-user-${user}` })
@@ -117,9 +111,11 @@ describe('/modMyInfo', () => {
     expect((await mod({ nickname: '  Nok Two ' })).body.code).toBe(100)
     expect((await info()).nickname).toBe('Nok Two')
 
+    // The app puts its own address of the backend in front; only the path is kept.
     const name = await upload('tok-user-1')
-    expect((await mod({ img: `http://10.0.2.2:8080/storage/${name}` })).body.code).toBe(100)
-    expect((await info()).img).toMatch(new RegExp(`^http://[^/]+/storage/${name}$`))
+    const sent = await call(app, '/modMyInfo', { lan: 'en', img: `http://10.0.2.2:8080/storage/${name}` }, { token: 'tok-user-1', host: '10.0.2.2:8080' })
+    expect(sent.body.code).toBe(100)
+    expect((await info()).img).toBe(`/storage/${name}`)
 
     expect((await mod({ bankName: 'SCB', bankAccount: '999', realName: 'Nok' }, 2)).body.code).toBe(100)
     expect(await info(2)).toMatchObject({ bankName: 'SCB', bankAccount: '999', realName: 'Nok' })

@@ -10,8 +10,9 @@ import { move } from '../store/ledger'
 import { REASON } from '../store/reasons'
 import { userRecord, type RegReward, type UserRow } from '../data/users'
 import {
-  addCredentials, createUser, credentialsOf, digestMatches, emailTaken, linkProvider, linkedUser, subjectOf,
+  addCredentials, createUser, credentialsOf, digestMatches, emailTaken, linkProvider, linkedUser, newCredential, subjectOf,
 } from './account.store'
+import { countAttempt, heldFor, heldMessage, passed } from './signInThrottle'
 
 defineApi('/getMissionCoin', ({ state }) => ok({ ...state.regReward }))
 
@@ -41,23 +42,34 @@ function signInRecord(user: UserRow, token: string, isnew: boolean, idField: 'id
   return { ...rest, [idField]: id, token, isnew: isnew ? 1 : 0 }
 }
 
-defineApi('/register', ({ params, db, state }) => {
+defineApi('/register', async ({ params, db, state, settings, request }) => {
   const email = textParam(params, 'email').trim().toLowerCase()
   const digest = textParam(params, 'password')
   if (!EMAIL.test(email) || email.length > 100) return refuse('Please enter a valid e-mail address')
   if (!DIGEST.test(digest)) return refuse('The password must be sent as its MD5 digest: 32 lower-case hexadecimal digits')
   const channel = textParam(params, 'channel').slice(0, 40)
   const inviteCode = textParam(params, 'inviteCode').slice(0, 20)
-  return db.transaction(() => {
-    const known = credentialsOf(db, email)
-    if (known) {
-      if (!digestMatches(known, digest)) return refuse('Wrong e-mail or password')
+  const attempt = { email, address: request.ip }
+  // A held attempt is answered without checking the password at all.
+  const held = heldFor(db, attempt, settings.clock())
+  if (held > 0) return refuse(heldMessage(held))
+  const known = credentialsOf(db, email)
+  if (known) {
+    countAttempt(db, attempt, settings.clock())
+    if (!(await digestMatches(known, digest))) return refuse('Wrong e-mail or password')
+    return db.transaction(() => {
+      passed(db, attempt)
       const user = getUser(db, known.userId)!
       return ok(signInRecord(user, createSession(db, user.id), false, 'uid'))
-    }
+    })()
+  }
+  const credential = await newCredential(digest)
+  return db.transaction(() => {
+    // The same e-mail may have been registered while the hash was being made.
+    if (credentialsOf(db, email)) return refuse('Please try again')
     if (emailTaken(db, email)) return refuse('This e-mail belongs to an account that signs in another way')
     const user = createUser(db, { nickname: nicknameFrom(email, ''), email, img: '', method: 'email', channel, inviteCode })
-    addCredentials(db, email, user.id, digest)
+    addCredentials(db, email, user.id, credential)
     payWelcome(db, user.id, state.regReward)
     return ok(signInRecord(getUser(db, user.id)!, createSession(db, user.id), true, 'uid'))
   })()

@@ -42,4 +42,4 @@ defineApi('/pushChatLog', ({ db, state, user, params, request }) => {
     type: 'chatroom', matchId, isHost: record.isHost, user: { ...record, id: record.uid },
   })
   return ok(record)
-}, { auth: true, required: ['matchId'] })
+}, { auth: true, idempotent: true, required: ['matchId'] })

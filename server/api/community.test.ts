@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { call, testServer } from '../testing'
+import { call, testServer, uploadPicture } from '../testing'
 import { sql } from '../store/db'
 import { BUSY_ARTICLE_ID, LOVED_ARTICLE_ID, REPLIED_ARTICLE_ID } from '../data/newsComments'
 import { reportNewsShare } from './news'
@@ -18,7 +18,8 @@ const as = (id: number) => ({ token: `tok-user-${id}` })
 const count = (table: string) => sql(app.db, `SELECT count(*) FROM ${table}`).pluck().get() as number
 const comments = async (nid: number, user?: number, more: Record<string, unknown> = {}) =>
   (await call(app, '/getNewsComment', { nid, page: 1, limit: 15, ...more }, user ? as(user) : {})).body.data.data as any[]
-const PICTURE = 'http://127.0.0.1:8080/storage/0123456789abcdef0123456789abcdef.png'
+// The app writes its own address of the backend in front of an upload's path; the path is what is kept.
+const ownPicture = async (token = 'tok-user-1') => `/storage/${await uploadPicture(app, token)}`
 
 describe('comments', () => {
   it('are seeded: a long thread, replies one level deep, the author among the commenters', async () => {
@@ -38,8 +39,9 @@ describe('comments', () => {
 
   it('a comment and a reply are stored and counted; only the author deletes them', async () => {
     const before = (await call(app, '/getNewsDetail', { id: 701 })).body.data.commentNum
-    const sent = await call(app, '/addNewsComment', { nid: 701, comment: ' Nice ', img_comment: PICTURE }, as(1))
-    expect(sent.body).toMatchObject({ code: 100, data: { content: 'Nice', uid: 1, img_comment: PICTURE } })
+    const picture = await ownPicture()
+    const sent = await call(app, '/addNewsComment', { nid: 701, comment: ' Nice ', img_comment: `http://127.0.0.1:8080${picture}` }, { ...as(1), host: '127.0.0.1:8080' })
+    expect(sent.body).toMatchObject({ code: 100, data: { content: 'Nice', uid: 1, img_comment: picture } })
     const reply = await call(app, '/addNewsComment', { nid: 701, comment: 'Agreed', img_comment: '', cid: sent.body.data.id }, as(2))
     expect(reply.body.code).toBe(100)
     expect((await call(app, '/getNewsDetail', { id: 701 })).body.data.commentNum).toBe(before + 2)
@@ -89,7 +91,7 @@ describe('comments', () => {
 
 describe('members\' posts', () => {
   it('a post tops Newest, with its poster and the match it names', async () => {
-    const { body } = await call(app, '/pubNews', { title: ' Derby ', content: 'Who wins?', img: PICTURE, related_id: 1001 }, as(1))
+    const { body } = await call(app, '/pubNews', { title: ' Derby ', content: 'Who wins?', img: await ownPicture(), related_id: 1001 }, as(1))
     expect(body.code).toBe(100)
     const [top] = (await call(app, '/getNewsList', { type: '', page: 1, limit: 15 })).body.data.data
     expect(top).toMatchObject({ id: body.data.id, uid: 1, title: 'Derby', content: 'Who wins?', related_id: 1001, user: { id: 1 } })

@@ -102,7 +102,7 @@ defineApi('/guessMatch', (ctx) => {
   if (row.status_id !== 1) return refuse(say(lan, 'The match has already started', 'แมตช์เริ่มแล้ว ไม่สามารถทายได้'))
   if (!putGuess(ctx.db, ctx.user!.id, matchId, choice, rewardDays().today)) return refuse(say(lan, 'You have already guessed this match', 'คุณทายแมตช์นี้ไปแล้ว'))
   return ok(null, {}, say(lan, 'Successful voted', 'ทายผลสำเร็จ'))
-}, { auth: true, required: ['choice', 'matchId'] })
+}, { auth: true, idempotent: true, required: ['choice', 'matchId'] })
 
 defineApi('/getGoodGuess', (ctx) => {
   const lan = lanOf(ctx.params)
@@ -156,7 +156,7 @@ defineApi('/getDailyGuessReward', (ctx) => {
     throw e
   }
   return ok({ coin: place.coin }, {}, say(lan, 'Reward collected', 'รับรางวัลแล้ว'))
-}, { auth: true })
+}, { auth: true, idempotent: true })
 
 defineApi('/getCarousel', ({ state }) => ok(state.carousel))
 
@@ -185,4 +185,4 @@ defineApi('/lottery', (ctx) => {
   const [prize, points] = drawPrize(ctx.state.prizePool)
   if (!putDraw(ctx.db, uid, matchId, prize, points, today)) return noDraw
   return ok(prize, { points }, say(lan, 'Congratulations', 'ยินดีด้วย'))
-}, { auth: true })
+}, { auth: true, idempotent: true })

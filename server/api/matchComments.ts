@@ -35,7 +35,7 @@ defineApi('/addComment', ({ db, state, user, params }) => {
     replyUser: answered ? { id: answered.id, nickname: answered.nickname } : [],
     replyNickname: answered?.nickname ?? '',
   }, {}, en ? 'Reply sent' : 'ตอบกลับแล้ว')
-}, { auth: true, required: ['id', 'content'] })
+}, { auth: true, idempotent: true, required: ['id', 'content'] })
 
 defineApi('/delComment', ({ db, user, params }) => {
   const en = lanOf(params) === 'en'

@@ -65,12 +65,12 @@ describe('/getMatchDetail', () => {
     expect(f.data.info).toMatchObject({ home_position: '', away_position: '' })
   })
 
-  it('the showcases offer both streams, a video only and an animation only, on the backend host', async () => {
+  it('the showcases offer both streams, a video only and an animation only, by the backend\'s own path', async () => {
     const streams = async (id: number) => {
       const { info } = (await detail({ matchId: id })).data
       return [info.hasLive, !!info.urls.live_url, !!info.animationUrl, info.urls.live_url || info.animationUrl]
     }
-    expect(await streams(SHOWCASE_IDS.firstHalf)).toEqual([1, true, true, expect.stringMatching(/^http:\/\/localhost(:\d+)?\/live\/1001\//)])
+    expect(await streams(SHOWCASE_IDS.firstHalf)).toEqual([1, true, true, expect.stringMatching(/^\/live\/1001\//)])
     expect((await streams(SHOWCASE_IDS.halfTime)).slice(0, 3)).toEqual([1, true, false])
     expect((await streams(SHOWCASE_IDS.secondHalf)).slice(0, 3)).toEqual([1, false, true])
   })
@@ -112,5 +112,29 @@ describe('/getMatchNews', () => {
     const plain = app.state.matches.find((m) => !m.hasInfo)!
     expect((await call(app, '/getMatchNews', { id: plain.id })).body.data).toEqual([])
     expect((await call(app, '/getMatchNews', { id: '' })).body).toMatchObject({ code: 0 })
+  })
+})
+
+describe('seeded matches agree with themselves', () => {
+  it('a match marked with tips has that many plans, and one without has none', async () => {
+    const marked = app.state.matches.filter((m) => m.hasPlan > 0).slice(0, 3)
+    const unmarked = app.state.matches.find((m) => m.hasPlan === 0 && m.status_id === 2)!
+    expect(marked.length).toBeGreaterThan(0)
+    for (const m of [...marked, unmarked]) {
+      const res = (await call(app, '/getPlanByMatch', { matchId: m.id, page: 1, limit: 50 })).body
+      expect(res.data.total).toBe(m.hasPlan)
+    }
+  })
+
+  it.each([
+    ['a shoot-out under way', SHOWCASE_IDS.penalties, true],
+    ['extra time without a shoot-out yet', SHOWCASE_IDS.extraTimeSecond, false],
+    ['a match decided in 90 minutes', SHOWCASE_IDS.finished, false],
+  ])('%s: a penalties score only with the shoot-out in the timeline', async (_name, id, shootOut) => {
+    const { data } = await detail({ matchId: id })
+    const line = data.tlive.find((r: { data: string }) => /shoot-out/.test(r.data))
+    expect(!!data.info.scores.penalScore).toBe(shootOut)
+    expect(!!line).toBe(shootOut)
+    if (shootOut) expect(line.data).toBe(`Penalty shoot-out ${data.info.scores.penalScore}`)
   })
 })

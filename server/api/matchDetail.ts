@@ -48,11 +48,6 @@ export function liveKindOf(row: MatchRow): LiveKind | null {
   return (['both', 'video', 'animation'] as const)[row.id % 3]
 }
 
-function ownOrigin(ctx: ApiContext): string {
-  const host = ctx.request.headers.host ?? `127.0.0.1`
-  return `${ctx.request.protocol}://${host}`
-}
-
 defineApi('/getMatchDetail', (ctx) => {
   const { params, state, user, db } = ctx
   if (staleToken(ctx)) return notSignedIn()
@@ -63,7 +58,8 @@ defineApi('/getMatchDetail', (ctx) => {
   const record = matchRecord(state, row, lan, liked)
   const friendly = row.competition_id === FRIENDLIES_ID
   const kind = liveKindOf(row)
-  const origin = ownOrigin(ctx)
+  // On the configured public origin, else by path: never on the request's own Host header.
+  const origin = ctx.settings.publicUrl
   const facts = matchFacts(state, row, lan)
   const odds = liveOdds(row, Date.now())
   const info = {

@@ -9,7 +9,7 @@ import { paging } from '../matchView'
 import { getUser } from '../store/users'
 import { headingOf, type NewsRecord, type NewsType } from '../data/news'
 import { thaiDateTime, thaiMatchTime } from '../data/thaiClock'
-import { STORED_NAME } from './upload'
+import { ownPicture } from './upload'
 import { shareTypes } from './tips'
 import { markMissionDone, rewardDays } from './rewards.store'
 import {
@@ -143,26 +143,18 @@ defineApi('/getNewsComment', (ctx) => {
   return ok({ total: ordered.length, page, data })
 }, { required: ['nid'] })
 
-/** A picture address the backend stored: its path is /storage/<generated name>. */
-export function isStoredPicture(value: string): boolean {
-  let path: string
-  try {
-    path = new URL(value, 'http://local').pathname
-  } catch {
-    return false
-  }
-  return path.startsWith('/storage/') && STORED_NAME.test(path.slice('/storage/'.length))
-}
+const NOT_OWN_PICTURE = 'The picture must be one you uploaded to this app'
 
 defineApi('/addNewsComment', (ctx) => {
   const { params, db, user } = ctx
   const nid = intParam(params, 'nid', 0)
   if (!findArticle(ctx, nid)) return refuse('This article does not exist')
   const text = textParam(params, 'comment').trim()
-  const picture = textParam(params, 'img_comment').trim()
-  if (!text && !picture) return refuse('Please write a comment or add a picture')
+  const sent = textParam(params, 'img_comment').trim()
+  if (!text && !sent) return refuse('Please write a comment or add a picture')
   if (text.length > 2000) return refuse('A comment can be at most 2000 characters long')
-  if (picture && !isStoredPicture(picture)) return refuse('The picture must be one uploaded to this app')
+  const picture = sent ? ownPicture(ctx, sent) : ''
+  if (picture === null) return refuse(NOT_OWN_PICTURE)
   let parentId: number | null = null
   if (!(params.cid === undefined || params.cid === null || params.cid === '')) {
     const parent = getComment(db, intParam(params, 'cid', 0))
@@ -179,7 +171,7 @@ defineApi('/addNewsComment', (ctx) => {
   })()
   const likes = commentLikes(db, [], null)
   return ok({ ...commentRecord(ctx, { id, nid, parentId, uid: user!.id, content: text, img_comment: picture, at }, likes), child: [] }, {}, 'Comment sent')
-}, { auth: true, required: ['nid'] })
+}, { auth: true, idempotent: true, required: ['nid'] })
 
 defineApi('/delNewsComment', ({ params, db, user }) => {
   const c = getComment(db, intParam(params, 'id', 0))
@@ -202,10 +194,11 @@ defineApi('/pubNews', (ctx) => {
   const { params, db, user, state } = ctx
   const title = textParam(params, 'title').trim()
   const content = textParam(params, 'content').trim()
-  const img = textParam(params, 'img').trim()
-  if (!content && !img) return refuse('Please write something or add a picture')
+  const sent = textParam(params, 'img').trim()
+  if (!content && !sent) return refuse('Please write something or add a picture')
   if (title.length > 200 || content.length > 20000) return refuse('The post is too long')
-  if (img && !isStoredPicture(img)) return refuse('The picture must be one uploaded to this app')
+  const img = sent ? ownPicture(ctx, sent) : ''
+  if (img === null) return refuse(NOT_OWN_PICTURE)
   let related_id = 0
   let match = ''
   const rel = params.related_id
@@ -217,4 +210,4 @@ defineApi('/pubNews', (ctx) => {
   }
   const id = addPost(db, { uid: user!.id, type: user!.isExpert > 0 ? 3 : 2, title, content, img, related_id, match, at: Date.now() })
   return ok({ id }, {}, 'Success')
-}, { auth: true })
+}, { auth: true, idempotent: true })

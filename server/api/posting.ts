@@ -148,9 +148,11 @@ defineApi(
       returnPay: 1,
       odd: 'aisa' in s ? { aisa: s.aisa } : { left: s.left, plate: s.plate, right: s.right },
     })
+    // The match's tip count follows its plans.
+    checked.row.hasPlan += 1
     return ok({ id: plan.id })
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 
 // ---- the tipster application ----
@@ -187,6 +189,6 @@ defineApi(
     saveApplication(db, user!.id, checked)
     return ok(null, {}, 'Submitted successfully')
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 

@@ -5,8 +5,7 @@ import { ok, refuse } from '../envelope'
 import type { Params } from '../body'
 import { userRecord } from '../data/users'
 import { getUser } from '../store/users'
-import { STORED_NAME } from './upload'
-import { uploadRecord } from './upload.store'
+import { ownPicture } from './upload'
 import { applyProfileChange, type ProfileChange } from './account.store'
 
 defineApi('/getMyInfo', ({ user, db }) => ok(userRecord(getUser(db, user!.id) ?? user!)), { auth: true })
@@ -44,33 +43,17 @@ export function readProfileChange(params: Params): ProfileChange | { error: stri
   return { bankName: fields.bankName, bankAccount: fields.bankAccount, realName: fields.realName }
 }
 
-/** The stored name an avatar address points at: "/storage/<name>", alone or on a web address. */
-export function storedNameOf(address: string): string | null {
-  let path: string
-  try {
-    const url = new URL(address, 'http://relative.invalid')
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-    if (url.search || url.hash) return null
-    path = url.pathname
-  } catch {
-    return null
-  }
-  const m = /^\/storage\/([^/]+)$/.exec(path)
-  return m && STORED_NAME.test(m[1]) ? m[1] : null
-}
-
 defineApi(
   '/modMyInfo',
-  ({ params, user, db, request }) => {
+  (ctx) => {
+    const { params, user, db } = ctx
     const change = readProfileChange(params)
     if ('error' in change) return refuse(change.error)
     if ('img' in change) {
-      const name = storedNameOf(change.img)
-      const upload = name ? uploadRecord(db, name) : null
-      if (!name || !upload || upload.userId !== user!.id) return refuse('The avatar must be a picture you uploaded')
-      // Kept as this backend's own address of the picture, whatever host the app wrote in front.
-      const host = request.headers.host ?? 'localhost'
-      applyProfileChange(db, user!.id, { img: `${request.protocol}://${host}/storage/${name}` })
+      // Kept by its path alone, whatever origin the app wrote in front.
+      const img = ownPicture(ctx, change.img)
+      if (!img) return refuse('The avatar must be a picture you uploaded')
+      applyProfileChange(db, user!.id, { img })
       return ok(null)
     }
     if ('bankName' in change && !(user!.isExpert > 0)) return refuse('Only tipsters keep bank details')

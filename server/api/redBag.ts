@@ -20,11 +20,11 @@ defineApi('/getRedBag', ({ params, user, db }) => {
   const out = claimRedBag(db, user!.id, id)
   if (!out.ok) return refuse(out.msg)
   return ok({ id: out.row.id, money_type: out.row.money_type, money: out.row.money, balance: out.balance })
-}, { auth: true, required: ['redBagId'] })
+}, { auth: true, idempotent: true, required: ['redBagId'] })
 
 defineApi('/closeRedBag', ({ params, user, db }) => {
   const id = intParam(params, 'redBagId', 0)
   if (id <= 0) return refuse(BAD_ID)
   const out = closeRedBag(db, user!.id, id)
   return out.ok ? ok(null) : refuse(out.msg)
-}, { auth: true, required: ['redBagId'] })
+}, { auth: true, idempotent: true, required: ['redBagId'] })

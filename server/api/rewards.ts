@@ -86,7 +86,7 @@ defineApi('/sign', ({ db, state, user, params }) => {
   const keep = signIn(db, user!.id, today, yesterday)
   if (keep === null) return refuse(say(lan, 'You have already signed in today', 'วันนี้คุณเช็คอินแล้ว'))
   return ok({ money: amountOf(state.missionV2[keep - 1]?.sign), keepDays: keep }, {}, say(lan, 'Signed in', 'เช็คอินสำเร็จ'))
-}, { auth: true })
+}, { auth: true, idempotent: true })
 
 defineApi('/getCoin', ({ db, state, user, params }) => {
   const lan = lanOf(params)
@@ -108,7 +108,7 @@ defineApi('/getCoin', ({ db, state, user, params }) => {
   const key = `task:${uid}:${type}:${today}`
   const refused = claimReply(lan, () => claimOnce(db, { key, userId: uid, kind: `task:${type}`, day: today, reason: REASON.task, ...claim }))
   return refused ?? ok({ money: claim.amount, money_type: claim.currency }, {}, say(lan, 'Collected', 'รับรางวัลแล้ว'))
-}, { auth: true, required: ['type'] })
+}, { auth: true, idempotent: true, required: ['type'] })
 
 defineApi('/addWatchAdv', ({ db, user }) => {
   markMissionDone(db, user!.id, 'adv', rewardDays().today)
@@ -150,7 +150,7 @@ defineApi('/getNewsRankReward', ({ db, state, user, params }) => {
     currency: 'diamond', amount: rows[place].reward, reason: REASON.newsRank,
   }))
   return refused ?? ok(null, {}, say(lan, 'Award collected', 'รับรางวัลแล้ว'))
-}, { auth: true })
+}, { auth: true, idempotent: true })
 
 defineApi('/getPointsListV2', ({ state, params }) => {
   const day = dayParam(params, 'date')
@@ -172,7 +172,7 @@ defineApi('/getPointsRankReward', ({ db, state, user, params }) => {
     currency: 'diamond', amount: row.rewardAmount, reason: REASON.pointsRank,
   }))
   return refused ?? ok(null, {}, say(lan, 'Award collected', 'รับรางวัลแล้ว'))
-}, { auth: true })
+}, { auth: true, idempotent: true })
 
 // ---- invitations ----
 

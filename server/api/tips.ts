@@ -239,7 +239,7 @@ defineApi('/buyPlan', (ctx) => {
   const id = idParam(ctx.params, 'id')
   if (id === null) return refuse('id must be a plan id')
   return buyPlan(ctx, id)
-}, { auth: true, required: ['id'] })
+}, { auth: true, idempotent: true, required: ['id'] })
 
 // A tipster's plans, newest first: `isFree` 1 only free ones, 0 only paid ones.
 defineApi('/getExpertPlan', (ctx) => {

@@ -104,7 +104,7 @@ defineApi('/subscribe', (ctx) => {
   if (!price) return refuse('This tipster sells no subscription of that length')
   const r = subscribe(ctx.db, ctx.user!.id, id, type, price)
   return r.ok ? ok({ expireTime: thaiDateTime(r.expireAt), balance: r.balance }) : refuse(r.msg)
-}, { auth: true, required: ['expertId', 'type'] })
+}, { auth: true, idempotent: true, required: ['expertId', 'type'] })
 
 defineApi('/getSubExpertList', (ctx) => {
   const bad = badPaging(ctx)

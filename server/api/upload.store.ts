@@ -1,6 +1,12 @@
 // The uploads' records: which stored file is whose. The files themselves stay in the storage folder.
 import { sql, type Db } from '../store/db'
 import type { Migration } from '../store/types'
+import { keptAddress } from '../storedPicture'
+
+// The columns that hold a picture address, copies of an avatar included.
+const PICTURE_COLUMNS: ReadonlyArray<readonly [table: string, column: string]> = [
+  ['users', 'img'], ['chat_logs', 'img'], ['match_comments', 'img'], ['news_posts', 'img'], ['news_comments', 'img_comment'],
+]
 
 export interface UploadRecord {
   savename: string
@@ -40,6 +46,23 @@ export const uploadMigrations: Migration[] = [
         );
         INSERT INTO upload_usage (userId, storedBytes) SELECT userId, SUM(size) FROM uploads GROUP BY userId;
       `)
+    },
+  },
+  {
+    version: 121,
+    name: 'picture addresses kept by their path',
+    up(db) {
+      // An earlier backend kept an avatar as the request's own origin and the path; the origin
+      // was the client's Host header, so only the path stays.
+      for (const [table, column] of PICTURE_COLUMNS) {
+        if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table)) continue
+        const rows = db.prepare(`SELECT rowid AS id, ${column} AS address FROM ${table} WHERE ${column} LIKE '%/storage/%'`).all() as Array<{ id: number; address: string }>
+        const put = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE rowid = ?`)
+        for (const r of rows) {
+          const kept = keptAddress(r.address)
+          if (kept !== r.address) put.run(kept, r.id)
+        }
+      }
     },
   },
 ]

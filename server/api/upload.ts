@@ -3,14 +3,16 @@ import { randomBytes } from 'node:crypto'
 import { mkdir, rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { MultipartFile } from '@fastify/multipart'
-import { defineApi } from '../registry'
+import { existsSync } from 'node:fs'
+import { defineApi, type ApiContext } from '../registry'
 import { ok, refuse } from '../envelope'
-import { recordUpload, takeUploadSlot, uploadUsage } from './upload.store'
+import { STORED_NAME, storagePath, storedNameOf } from '../storedPicture'
+import { isOwnOrigin } from '../publicAddress'
+import { recordUpload, takeUploadSlot, uploadRecord, uploadUsage } from './upload.store'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
-/** Names the upload gives; `/storage/` serves nothing else. */
-export const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+export { STORED_NAME }
 
 export const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
 
@@ -68,3 +70,16 @@ defineApi(
   },
   { auth: true },
 )
+
+/**
+ * The one check of a picture address a call wants stored: "/storage/<name>", relative or behind
+ * this backend's own origin, naming a file this user uploaded that is still there. Answers the
+ * path to store (never the origin the app wrote), or null.
+ */
+export function ownPicture(ctx: Pick<ApiContext, 'db' | 'settings' | 'request' | 'user'>, address: string): string | null {
+  if (!ctx.user) return null
+  const name = storedNameOf(address, isOwnOrigin(ctx.settings, ctx.request))
+  const upload = name ? uploadRecord(ctx.db, name) : null
+  if (!name || !upload || upload.userId !== ctx.user.id) return null
+  return existsSync(join(ctx.settings.storageDir, name)) ? storagePath(name) : null
+}

@@ -14,6 +14,7 @@ import {
   DEFAULT_BONUS, PACKAGES, addFeedback, createOrder, creditOrder, diamondIncome, orderOf, totalDeposit, withdraw, withdrawalPage,
 } from './wallet.store'
 import { boughtCount } from './plans.store'
+import { publicAddress } from '../publicAddress'
 
 export const MIN_WITHDRAW = 500
 const TIERS = [50, 100, 500, 1000, 1500, 2000, 3000, 4000, 5000, 10000]
@@ -32,7 +33,7 @@ export function bonusFor(state: AppState, price: number): number {
 
 defineApi(
   '/payOrder',
-  ({ params, user, db }) => {
+  ({ params, user, db, settings }) => {
     const price = intParam(params, 'price', NaN)
     const payType = textParam(params, 'payType')
     if (textParam(params, 'type') !== 'deposit') return refuse('Unknown order type')
@@ -44,9 +45,9 @@ defineApi(
     }
     if (!GATEWAY_TYPES.has(payType)) return refuse('Unknown payment method')
     const order = createOrder(db, { userId: user!.id, price, payType, payTypeId: textParam(params, 'payTypeId').slice(0, 40), at: Date.now() })
-    return ok({ url: `/gateway/pay/${order.orderSn}` })
+    return ok({ url: publicAddress(settings, `/gateway/pay/${order.orderSn}`) })
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 
 /** The store's product of a package: "coins" and its price. */
@@ -169,7 +170,7 @@ defineApi(
     if (!done.ok) return refuse(done.msg)
     return ok({ money, order_sn: done.orderSn, diamond: done.balance })
   },
-  { auth: true },
+  { auth: true, idempotent: true },
 )
 
 defineApi(
@@ -192,7 +193,7 @@ defineApi('/feedback', ({ params, user, db }) => {
   // Kept under the session's user; a `uid` in the body is not taken on its word.
   addFeedback(db, user?.id ?? null, question, connection)
   return ok(null, {}, 'Thank you for your feedback')
-})
+}, { idempotent: true })
 
 // ---- the fake web gateway ----------------------------------------------------------------------
 

@@ -51,7 +51,7 @@ export interface MatchFacts {
 
 /** Event codes, as the app's picture table reads them. */
 export const EVENT = {
-  KICK_OFF: 0, GOAL: 1, CORNER: 2, YELLOW: 3, RED: 4, SUB: 9, HALF_TIME: 12, FULL_TIME: 26, SHOT_ON: 21, SHOT_OFF: 22,
+  KICK_OFF: 0, GOAL: 1, CORNER: 2, YELLOW: 3, RED: 4, SUB: 9, SHOOT_OUT: 11, HALF_TIME: 12, FULL_TIME: 26, SHOT_ON: 21, SHOT_OFF: 22,
 } as const
 
 const FIRST_HALF_END = 47
@@ -126,6 +126,7 @@ const TEXTS = {
     kickOff: 'Kick-off',
     halfTime: (s: string) => `Half-time ${s}`,
     fullTime: (s: string) => `Full time ${s}`,
+    shootOut: (s: string) => `Penalty shoot-out ${s}`,
     goal: (club: string, s: string, who: string) => `Goal! ${who} (${club}) ${s}`,
     corner: (club: string) => `Corner kick for ${club}`,
     yellow: (club: string, who: string) => `Yellow card: ${who} (${club})`,
@@ -138,6 +139,7 @@ const TEXTS = {
     kickOff: 'เริ่มการแข่งขัน',
     halfTime: (s: string) => `หมดครึ่งแรก ${s}`,
     fullTime: (s: string) => `จบการแข่งขัน ${s}`,
+    shootOut: (s: string) => `ดวลจุดโทษ ${s}`,
     goal: (club: string, s: string, who: string) => `ประตู! ${who} (${club}) ${s}`,
     corner: (club: string) => `เตะมุม ${club}`,
     yellow: (club: string, who: string) => `ใบเหลือง ${who} (${club})`,
@@ -247,6 +249,11 @@ export function matchFacts(state: State, row: MatchRow, lan: Lan): MatchFacts {
     }
   }
   halfTime()
+  // A shoot-out under way or played is in the timeline, as its score is in the header.
+  if (row.penalScore) {
+    tlive.push({ type: EVENT.SHOOT_OUT, position: 0, data: words.shootOut(row.penalScore), time: '120' })
+    lines.push({ type_v2: EVENT.SHOOT_OUT, position: 0, time: '120', ...emptyEvent(), description: words.shootOut(row.penalScore.replace(':', '-')) })
+  }
   if (row.status_id === 8) {
     const s = row.score
     tlive.push({ type: EVENT.FULL_TIME, position: 0, data: words.fullTime(s), time: row.elapsed >= 120 ? '120' : '90' })

@@ -127,6 +127,10 @@ export function seedPlans({ now, rng }: SeedContext, built: Readonly<Partial<Sta
     last.price = PRICEY_PLAN_PRICE
     last.title = 'VIP ทีเด็ดพรีเมียม'
   }
+  // A match's tip count is its number of plans, so its Tips tab is marked only when it has some.
+  const perMatch = new Map<number, number>()
+  for (const p of plans) perMatch.set(p.matchId, (perMatch.get(p.matchId) ?? 0) + 1)
+  for (const m of matches) m.hasPlan = perMatch.get(m.id) ?? 0
   return { plans }
 }
 

@@ -2,10 +2,12 @@
 // using only its block of versions:
 // 1-9 store core · 10-19 backend hardening · 20-29 sign-in/profile · 30-39 wallet · 40-49 plans ·
 // 50-59 tipster subscriptions · 60-69 rewards · 70-79 community · 80-89 plan posting and tipster
-// application · 90-99 match chat and comments · 100-109 match page · 110-119 Discover.
+// application · 90-99 match chat and comments · 100-109 match page · 110-119 Discover ·
+// 120-129 trust rules (kept answers of user actions, picture addresses, sign-in throttle).
 import type { Migration } from './types'
 import { usersMigrations } from './users'
 import { ledgerMigrations } from './ledger'
+import { idempotencyMigrations } from './idempotency'
 import { followMigrations } from '../api/follow.store'
 import { uploadMigrations } from '../api/upload.store'
 import { coreMigrations } from '../api/core.store'
@@ -19,6 +21,7 @@ import { plansMigrations } from '../api/plans.store'
 import { tipstersMigrations } from '../api/tipsters.store'
 import { chatMigrations, matchCommentMigrations, matchTipsMigrations } from '../api/chat.store'
 import { postingMigrations } from '../api/posting.store'
+import { signInThrottleMigrations } from '../api/signInThrottle'
 
 export type { Migration }
 
@@ -40,4 +43,6 @@ export const MIGRATIONS: Migration[] = [
   ...chatMigrations,
   ...matchCommentMigrations,
   ...matchTipsMigrations,
+  ...idempotencyMigrations,
+  ...signInThrottleMigrations,
 ]

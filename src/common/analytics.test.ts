@@ -22,7 +22,6 @@ describe('with both plugins', () => {
       { eventName: 'af_purchase', eventValues: { af_revenue: 150, af_quantity: 1, af_currency: 'THB' } },
       { name: 'purchase', params: { value: 150, quantity: 1, currency: 'THB' } },
     ],
-    ['a sign-in', () => trackLogin('google'), { eventName: 'login_suc_count', eventValues: {} }, { name: 'login', params: { method: 'google' } }],
     [
       'a sign-in prompt with its entrance',
       () => trackLoginTrigger('login_trigger_buy_tips', '购买方案'),
@@ -44,6 +43,18 @@ describe('with both plugins', () => {
   })
 })
 
+describe('a sign-in', () => {
+  it('logs both attribution events, then both analytics events', () => {
+    trackLogin('google')
+    expect(logged()).toEqual([
+      ['appsFlyer', 'logEvent', { eventName: 'login_suc_count', eventValues: {} }],
+      ['appsFlyer', 'logEvent', { eventName: 'login_from_google', eventValues: {} }],
+      ['analytics', 'logEvent', { name: 'login', params: { method: 'google' } }],
+      ['analytics', 'logEvent', { name: 'login_from_google', params: {} }],
+    ])
+  })
+})
+
 describe('with a plugin missing', () => {
   afterEach(() => {
     delete window.__platformInit
@@ -58,9 +69,10 @@ describe('with a plugin missing', () => {
   }
 
   it('calls neither service without the attribution plugin', async () => {
-    const { trackEvent: track, trackPurchase: purchase, calls } = await loadWith({ appsFlyer: false })
+    const { trackEvent: track, trackPurchase: purchase, trackLogin: login, calls } = await loadWith({ appsFlyer: false })
     track('matches_filter')
     purchase(50)
+    login('email')
     expect(calls).toEqual([])
   })
 

@@ -24,9 +24,20 @@ export function trackPurchase(amount: number): void {
   log('af_purchase', { af_revenue: amount, af_quantity: 1, af_currency: 'THB' }, 'purchase', { value: amount, quantity: 1, currency: 'THB' })
 }
 
-/** A successful sign-in with its method ("email", "google", "line", "facebook"). */
+/**
+ * A successful sign-in with its method ("email", "google", "line", "facebook"): both attribution
+ * events first, then both analytics events.
+ */
 export function trackLogin(method: string): void {
-  log('login_suc_count', {}, 'login', { method })
+  if (!appsFlyer) return
+  try {
+    void appsFlyer.logEvent({ eventName: 'login_suc_count', eventValues: {} }, ignore)
+    void appsFlyer.logEvent({ eventName: 'login_from_' + method, eventValues: {} }, ignore)
+    void analytics?.logEvent({ name: 'login', params: { method } }, ignore)
+    void analytics?.logEvent({ name: 'login_from_' + method, params: {} }, ignore)
+  } catch (e) {
+    console.warn('[analytics] logging failed', e)
+  }
 }
 
 /** A sign-in prompt; `entrance` goes to the attribution side only. */

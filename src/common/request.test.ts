@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $request } from './request'
+import { $request, ONCE_PATHS, RETRY_DELAY_MS } from './request'
 
 type FetchArgs = [string, RequestInit]
 
@@ -112,5 +112,60 @@ describe('answers', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toHaveBeenCalledWith('rejected', { errMsg: 'request:fail timeout' })
     expect(signal?.aborted).toBe(true)
+  })
+})
+
+describe('one action, one key', () => {
+  const keyOf = (call: number) => (fetchMock.mock.calls[call][1].headers as Record<string, string>)['Idempotency-Key']
+
+  it.each([...ONCE_PATHS])('%s carries a fresh key for each action', async (path) => {
+    await $request(path, 'post', { a: 1 })
+    await $request(path, 'post', { a: 1 })
+    expect(keyOf(0)).toMatch(/^[0-9a-f]{32}$/)
+    expect(keyOf(1)).toMatch(/^[0-9a-f]{32}$/)
+    expect(keyOf(1)).not.toBe(keyOf(0))
+  })
+
+  it('sends none with a call that changes nothing', async () => {
+    await $request('/getConfig')
+    expect(sent().headers).not.toHaveProperty('Idempotency-Key')
+  })
+
+  it('sends an unanswered action once more after a pause, under the same key and body', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(async () => new Response('{"code":100,"data":{"money":500},"msg":""}'))
+    const done = $request('/withdraw', 'post', { money: '500' })
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await done).data).toEqual({ code: 100, data: { money: 500 }, msg: '' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(keyOf(1)).toBe(keyOf(0))
+    expect(fetchMock.mock.calls[1][1].body).toBe(fetchMock.mock.calls[0][1].body)
+  })
+
+  it('keeps the key across a time-out too, and rejects when the second sending is not answered either', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementation(() => new Promise(() => {}))
+    const outcome = vi.fn()
+    $request('/getRedBag', 'post', { redBagId: 1 }).then(outcome, (e) => outcome('rejected', e))
+    await vi.advanceTimersByTimeAsync(60000 + RETRY_DELAY_MS + 60000)
+    expect(outcome).toHaveBeenCalledWith('rejected', { errMsg: 'request:fail timeout' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(keyOf(1)).toBe(keyOf(0))
+  })
+
+  it('does not send again an action that was answered, even with an error status, nor a call that changes nothing', async () => {
+    reply('{"code":0,"data":null,"msg":"busy"}', 502)
+    await $request('/payOrder', 'post', { price: 50 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect($request('/getConfig')).rejects.toBeTruthy()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('uses the key a caller gives for an action it sends again itself', async () => {
+    await $request('/feedback', 'post', { question: 'q' }, { actionKey: 'page-key-1' })
+    expect(keyOf(0)).toBe('page-key-1')
   })
 })

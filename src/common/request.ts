@@ -1,9 +1,27 @@
 // $request: the one HTTP client of the API. It adds the reply language `lan` and the sign-in
 // `token` header, posts to the API base URL and hands back the response whatever its status.
 // It shows nothing and reads no `code`: each caller acts on the envelope itself.
+// A call that moves money or creates something carries an `Idempotency-Key` made once for the
+// action; when no answer comes it is sent once more under the same key, which the backend
+// answers with the first answer rather than a second effect.
 import { apiUrl, config } from '@/config'
-import { request, type HttpFailure } from '@/runtime/http'
+import { request, type HttpFailure, type RequestResult } from '@/runtime/http'
 import { getItem } from './storage'
+import { ONCE_PATHS } from './oncePaths'
+
+export { ONCE_PATHS }
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+
+/** How long the client waits before it sends an unanswered action again. */
+export const RETRY_DELAY_MS = 1000
+
+/** A random key for one user action: 128 bits as hex (also outside secure contexts). */
+export function actionKey(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
 
 /** The JSON reply of every API call. */
 export interface ResponseEnvelope<T = unknown> {
@@ -54,28 +72,44 @@ function asEnvelope<T>(body: unknown, status: number): ResponseEnvelope<T> {
   return { code: 0, data: null, msg: `Server error (${status})` }
 }
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 /**
  * Posts `params` to the API path. `lan` is written into the caller's own object, which keeps it;
  * a call with a non-empty `password` (the e-mail sign-in), or one asked to (`withoutToken`), goes
- * without the `token` header.
+ * without the `token` header. A path of `ONCE_PATHS` carries an `Idempotency-Key` (the caller's
+ * `actionKey` when it re-sends an action itself, else a new one) and is sent once more under it
+ * when the first sending gets no answer.
  * Resolves for any HTTP status; rejects with the runtime's failure record when no answer comes.
  */
 export async function $request<T = unknown>(
   path: string,
   method: string = 'post',
   params?: object,
-  opts: { withoutToken?: boolean } = {},
+  opts: { withoutToken?: boolean; actionKey?: string } = {},
 ): Promise<ResponseRecord<T>> {
   const body = (params ?? {}) as Record<string, unknown>
   body.lan = storedLan()
   const header: Record<string, string> = hasPassword(body) || opts.withoutToken ? {} : { token: storedToken() }
-  const res = await request({
-    url: apiUrl(path),
-    method: method.toUpperCase() === 'GET' ? 'GET' : 'POST',
-    data: body,
-    header,
-    timeout: config.timeoutMs,
-  })
+  const once = ONCE_PATHS.has(path)
+  if (once) header[IDEMPOTENCY_HEADER] = opts.actionKey ?? actionKey()
+  const send = () =>
+    request({
+      url: apiUrl(path),
+      method: method.toUpperCase() === 'GET' ? 'GET' : 'POST',
+      data: body,
+      header,
+      timeout: config.timeoutMs,
+    })
+  let res: RequestResult
+  try {
+    res = await send()
+  } catch (failure) {
+    if (!once) throw failure
+    // The first answer may have been lost after the backend acted: the same key answers it again.
+    await wait(RETRY_DELAY_MS)
+    res = await send()
+  }
   return { statusCode: res.statusCode, data: asEnvelope<T>(res.data, res.statusCode), header: res.header }
 }
 

@@ -19,14 +19,14 @@ export interface PagedListTexts {
 }
 
 const LIST_TH: PagedListTexts = {
-  pulling: 'ฟื้นฟูแบบเลื่อนลง',
-  loosing: 'ปล่อยเพื่อฟื้นฟู',
-  refreshing: 'สดชื่น...',
+  pulling: 'ดึงลงเพื่อรีเฟรช',
+  loosing: 'ปล่อยเพื่อรีเฟรช',
+  refreshing: 'กำลังรีเฟรช...',
   refreshed: 'รีเฟรชสำเร็จ',
   loadMore: 'คลิกเพื่อโหลดเพิ่มเติม',
   loading: 'กำลังโหลด...',
   noMore: 'ไม่มีข้อมูลเพิ่มเติม',
-  loadFailed: 'ล้มเหลวในการโหลดคลิกโหลด',
+  loadFailed: 'โหลดไม่สำเร็จ คลิกเพื่อโหลดใหม่',
   emptyTitle: 'ไม่มีข้อมูล',
   emptyReload: 'โหลดใหม่',
   emptyFailed: 'ขออภัยการโหลดล้มเหลว',

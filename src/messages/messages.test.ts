@@ -178,7 +178,7 @@ describe('tab records', () => {
     [1, 'H2H', 'H2H', true, {}],
     [2, 'Chat', 'แชท', true, { num: 0 }],
     [3, 'Breaking news', 'ข่าวด่วน', false, { isRed: true }],
-    [4, 'Odds', 'ดัชนี', true, {}],
+    [4, 'Odds', 'ราคาบอล', true, {}],
     [5, 'Tips', 'ทีเด็ด', true, { isHot: false }],
     [6, 'Lineups', 'รายชื่อผู้เล่น', true, {}],
     [7, 'Standings', 'อันดับลีก', true, {}],
@@ -190,7 +190,7 @@ describe('tab records', () => {
   it.each([
     [0, 'Matches', 'แมตช์', 'tab01', 'match'],
     [1, 'Teams', 'ทีม', 'tab02', 'club'],
-    [2, 'Players', 'พู้เล่น', 'tab03', 'player'],
+    [2, 'Players', 'ผู้เล่น', 'tab03', 'player'],
     [3, 'Tipsters', 'ผู้วิเคราะห์', 'tab04', 'expert'],
   ])('follow.tabs[%i]', (i, en, th, id, followid) => {
     expect(tg('follow', 'en').tabs[i]).toEqual({ label: en, id, followid, collectIds: [] })
@@ -238,7 +238,7 @@ describe('texts the screens rely on', () => {
     expect([en[0], en[1], en[3], en[8], en[9], en[13], en[14]])
       .toEqual(['', ' Upcoming', 'HT', 'FT', 'Delay', 'Cancel', 'Pending'])
     expect([th[0], th[1], th[2], th[3], th[9], th[14]])
-      .toEqual(['', 'เร็วๆนี้', 'ในเกม', 'กองกลาง', 'เกาะยึด', 'แขวน'])
+      .toEqual(['', 'เร็วๆนี้', 'ในเกม', 'พักครึ่ง', 'เลื่อนการแข่งขัน', 'รอยืนยัน'])
   })
 
   it.each(['en', 'th', 'zh-CN'] as const)('the week list of %s has seven names, Sunday first', (loc) => {
@@ -248,7 +248,7 @@ describe('texts the screens rely on', () => {
   it('week names as the day strip shows them', () => {
     expect(tg('index', 'en').week).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'])
     expect(tg('index', 'th').week)
-      .toEqual(['วันอาทิตย์', 'วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัสบด', 'วันศุกร์', 'วันเสาร'])
+      .toEqual(['วันอาทิตย์', 'วันจันทร์', 'วันอังคาร', 'วันพุธ', 'วันพฤหัสบดี', 'วันศุกร์', 'วันเสาร์'])
   })
 
   it.each([
@@ -293,6 +293,6 @@ describe('texts the screens rely on', () => {
       return `${w.last} 5,Lions ${w.win} 2,${w.draw} 1,${w.lose} 2,${w.goal} 1.4,${w.lost} 1.2 ${w.per}`
     }
     expect(line('en')).toBe('last 5,Lions W 2,D 1,L 2,Goals 1.4,Losts 1.2 per game')
-    expect(line('th')).toBe('ผ่านไป 5,Lions ชนะ 2,เสมอ 1,แพ้ 2,ให้คะแนน 1.4,และยอมให้ 1.2 ต่อเกม')
+    expect(line('th')).toBe('ผ่านไป 5,Lions ชนะ 2,เสมอ 1,แพ้ 2,ยิงได้ 1.4,และยอมให้ 1.2 ต่อเกม')
   })
 })

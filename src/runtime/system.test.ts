@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform, resetPlatform, script } from './platform'
-import { getLaunchArgs, onNewIntent, openURL } from './system'
+import { getLaunchArgs, isBlankPixels, onKeyboardHeightChange, onNewIntent, openURL } from './system'
 
 afterEach(() => {
   resetPlatform()
@@ -45,4 +45,50 @@ it('a new intent replaces the launch arguments before its listeners run', () => 
   stop()
   expect(seen).toEqual(['zanti://nlik?id=5'])
   expect(getLaunchArgs()).toEqual({ launcher: 'scheme', args: 'zanti://nlik?id=5' })
+})
+
+describe('a drawing that came out blank', () => {
+  const pixels = (...colours: number[][]) => colours.flat()
+  it.each([
+    ['no pixels at all', [], true],
+    ['all white', pixels([255, 255, 255, 255], [255, 255, 255, 255], [255, 255, 255, 255]), true],
+    ['all transparent', pixels([0, 0, 0, 0], [0, 0, 0, 0]), true],
+    ['one colour with compression noise', pixels([250, 250, 250, 255], [254, 253, 251, 255], [252, 255, 250, 255]), true],
+    ['white with one teal pixel', pixels([255, 255, 255, 255], [0, 175, 152, 255], [255, 255, 255, 255]), false],
+    ['one colour but one see-through pixel', pixels([10, 10, 10, 255], [10, 10, 10, 0]), false],
+  ])('%s: blank %s', (_name, data, blank) => {
+    expect(isBlankPixels(data)).toBe(blank)
+  })
+})
+
+describe('the keyboard height', () => {
+  afterEach(() => {
+    delete (window as { visualViewport?: unknown }).visualViewport
+  })
+
+  it('is the layout height less the visual viewport\'s in a browser; a small shrink is a toolbar', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    const seen: number[] = []
+    const stop = onKeyboardHeightChange((h) => seen.push(h))
+    for (const covered of [300, 300, 60, 0, 280]) {
+      viewport.height = window.innerHeight - covered
+      viewport.dispatchEvent(new Event('resize'))
+    }
+    stop()
+    viewport.height = window.innerHeight - 300
+    viewport.dispatchEvent(new Event('resize'))
+    expect(seen).toEqual([300, 0, 280])
+  })
+
+  it('follows the test hook, each height once', () => {
+    const seen: number[] = []
+    const stop = onKeyboardHeightChange((h) => seen.push(h))
+    platform.keyboard(300)
+    platform.keyboard(300)
+    platform.keyboard(0)
+    stop()
+    platform.keyboard(200)
+    expect(seen).toEqual([300, 0])
+  })
 })

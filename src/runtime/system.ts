@@ -322,57 +322,81 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage>
   })
 }
 
+/** How long the drawing may take (pictures and fonts are fetched for it) before it counts as failed. */
+const CAPTURE_TIMEOUT_MS = 15000
+/** Two colour values closer than this count as the same colour in the blank test. */
+const BLANK_TOLERANCE = 6
+
 /**
- * Draws what an element shows into a JPEG picture, as the phone draws the page into a bitmap.
- * The browser stand-in renders the element's markup with the page's style rules through an SVG
- * picture; pictures inside it are left out. Rejects when it cannot draw. Scriptable: false fails.
+ * True when RGBA pixels show one colour only: a drawing that came out empty (all white, all
+ * black, or transparent) is no picture of the page.
+ */
+export function isBlankPixels(data: ArrayLike<number>): boolean {
+  if (data.length < 4) return true
+  const [r, g, b, a] = [data[0], data[1], data[2], data[3]]
+  for (let i = 4; i < data.length; i += 4) {
+    if (Math.abs(data[i] - r) > BLANK_TOLERANCE || Math.abs(data[i + 1] - g) > BLANK_TOLERANCE
+      || Math.abs(data[i + 2] - b) > BLANK_TOLERANCE || Math.abs(data[i + 3] - a) > BLANK_TOLERANCE) return false
+  }
+  return true
+}
+
+/**
+ * A box that clips its contents and lies wholly outside the picture shows nothing of them, so
+ * they need not be copied (the match page's other tab pages sit beside the one in view).
+ */
+function hiddenContents(root: HTMLElement): (parent: Element) => boolean {
+  const view = root.getBoundingClientRect()
+  const known = new Map<Element, boolean>()
+  return (parent) => {
+    let hidden = known.get(parent)
+    if (hidden === undefined) {
+      const style = getComputedStyle(parent)
+      const clips = style.overflowX !== 'visible' && style.overflowY !== 'visible'
+      const b = parent.getBoundingClientRect()
+      hidden = clips && (b.right <= view.left || b.left >= view.right || b.bottom <= view.top || b.top >= view.bottom)
+      known.set(parent, hidden)
+    }
+    return hidden
+  }
+}
+
+/**
+ * Draws what an element shows into a JPEG picture, as the phone draws the page into a bitmap:
+ * its pictures, canvases and web fonts inlined, scrolled boxes drawn at their scroll offsets, no
+ * scroll bars. The drawing library is fetched on the first capture only. Rejects when it cannot
+ * draw or the drawing came out blank. Scriptable: false fails.
  */
 export async function capturePage(el: HTMLElement): Promise<Blob> {
   record('system', 'capturePage')
   const s = takeScript('system', 'capturePage')
   if (s.hit && s.answer === false) throw { errMsg: 'capturePage:fail' }
-  const box = el.getBoundingClientRect()
-  const width = Math.max(1, Math.round(box.width))
-  const height = Math.max(1, Math.round(box.height))
-  const clone = el.cloneNode(true) as HTMLElement
-  // A copy keeps no scroll offsets: the scrolled boxes' contents are moved by hand.
-  const originals = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))]
-  const copies = [clone, ...Array.from(clone.querySelectorAll<HTMLElement>('*'))]
-  originals.forEach((o, i) => {
-    const c = copies[i]
-    if (!c || (!o.scrollLeft && !o.scrollTop)) return
-    for (const child of Array.from(c.children) as HTMLElement[]) {
-      child.style.transform = `translate(${-o.scrollLeft}px, ${-o.scrollTop}px)`
-    }
-    c.style.overflow = 'hidden'
-  })
-  clone.querySelectorAll('script, iframe, video, img, canvas').forEach((n) => n.remove())
-  clone.style.width = `${width}px`
-  clone.style.height = `${height}px`
-  let css = ''
-  for (const sheet of Array.from(document.styleSheets)) {
-    try {
-      css += Array.from(sheet.cssRules).map((r) => r.cssText).join('\n')
-    } catch {
-      // A sheet of another origin cannot be read; its rules are left out.
-    }
+  let canvas: HTMLCanvasElement
+  try {
+    const { domToCanvas } = await import('modern-screenshot')
+    const hidden = hiddenContents(el)
+    canvas = await domToCanvas(el, {
+      scale: Math.min(2, Math.max(1, window.devicePixelRatio || 1)),
+      timeout: CAPTURE_TIMEOUT_MS,
+      features: { restoreScrollPosition: true },
+      filter: (node) => !(node.parentElement && hidden(node.parentElement)),
+    })
+  } catch (e) {
+    throw { errMsg: `capturePage:fail ${(e as Error)?.message || String(e)}` }
   }
-  const rootVars = document.documentElement.getAttribute('style') ?? ''
-  const markup = new XMLSerializer().serializeToString(clone)
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><foreignObject width="100%" height="100%">`
-    + `<div xmlns="http://www.w3.org/1999/xhtml" style="${rootVars.replace(/"/g, '&quot;')}"><style>${css.replace(/</g, '\\3c ')}</style>${markup}</div></foreignObject></svg>`
-  const img = new Image()
-  img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
-  await img.decode()
-  const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
   const g = canvas.getContext('2d')
-  if (!g) throw { errMsg: 'capturePage:fail no canvas' }
-  g.fillStyle = '#fff'
-  g.fillRect(0, 0, width, height)
-  g.drawImage(img, 0, 0)
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
+  if (!g || !canvas.width || !canvas.height) throw { errMsg: 'capturePage:fail no canvas' }
+  if (isBlankPixels(g.getImageData(0, 0, canvas.width, canvas.height).data)) throw { errMsg: 'capturePage:fail blank' }
+  // A JPEG has no transparency: what the page leaves see-through is drawn on white.
+  const flat = document.createElement('canvas')
+  flat.width = canvas.width
+  flat.height = canvas.height
+  const f = flat.getContext('2d')
+  if (!f) throw { errMsg: 'capturePage:fail no canvas' }
+  f.fillStyle = '#fff'
+  f.fillRect(0, 0, flat.width, flat.height)
+  f.drawImage(canvas, 0, 0)
+  const blob = await new Promise<Blob | null>((resolve) => flat.toBlob(resolve, 'image/jpeg', 0.92))
   if (!blob || blob.size === 0) throw { errMsg: 'capturePage:fail blank' }
   return blob
 }
@@ -411,7 +435,8 @@ export function onKeyboardHeightChange(fn: (height: number) => void): () => void
   const vv = typeof window !== 'undefined' ? window.visualViewport : null
   const onResize = () => {
     if (!vv) return
-    const covered = Math.round(window.innerHeight - vv.height - vv.offsetTop)
+    // The keyboard covers what the layout has and the visual viewport lost.
+    const covered = Math.round(window.innerHeight - vv.height)
     report(covered >= KEYBOARD_MIN_PX ? covered : 0)
   }
   vv?.addEventListener('resize', onResize)

@@ -107,3 +107,15 @@ describe('sending', () => {
     expect(room.list.value.map((r) => [r.content, r.pending])).toEqual([['next', false]])
   })
 })
+
+describe('the keyboard listener', () => {
+  it('is registered again by the page through the room, and a room without an input does nothing', () => {
+    const room = newRoom()
+    expect(() => room.duties.reOnKeyboard()).not.toThrow()
+    const listen = vi.fn()
+    room.onReOnKeyboard(listen)
+    room.duties.reOnKeyboard()
+    room.duties.reOnKeyboard()
+    expect(listen).toHaveBeenCalledTimes(2)
+  })
+})

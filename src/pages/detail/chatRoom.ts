@@ -226,9 +226,16 @@ export function createChatRoom(host: ChatRoomHost) {
     }
   }
 
+  // The room's input registers its keyboard-height listener here; the page has it registered
+  // again each time it comes back to the front.
+  let keyboardListener: () => void = () => {}
+  function onReOnKeyboard(fn: () => void): void {
+    keyboardListener = fn
+  }
+
   const duties: ChatDuties = {
     loaded: () => loadedOnce,
-    reOnKeyboard: () => {},
+    reOnKeyboard: () => keyboardListener(),
     startTicker,
     stopTicker,
     exitChat,
@@ -238,7 +245,7 @@ export function createChatRoom(host: ChatRoomHost) {
 
   return {
     list, banner, historyLoading, empty, hostOnly, sending, scrollTo, duties,
-    getCommentList, connectChat, exitChat, onReconnect, startTicker, stopTicker, receiveChat, blockHost, send,
+    getCommentList, connectChat, exitChat, onReconnect, startTicker, stopTicker, receiveChat, blockHost, send, onReOnKeyboard,
     joined: () => joined,
   }
 }

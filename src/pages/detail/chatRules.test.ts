@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { insertEmoji, levelStyle, messageRow, trimRows, visibleRows, type ChatFrame } from './chatRules'
+import { insertEmoji, levelStyle, messageRow, textAfterSend, trimRows, visibleRows, type ChatFrame } from './chatRules'
 
 const frame = (over: Partial<ChatFrame> = {}, user: Record<string, unknown> = {}): ChatFrame => ({
   type: 'chatroom', matchId: 1001, isHost: 0, user: { id: 7, nickname: 'Fan', content: 'hi', ...user }, ...over,
@@ -49,5 +49,16 @@ describe('emoji insertion', () => {
   it('inserts at the remembered place and moves it on by 2 units', () => {
     expect(insertEmoji('ab', 1, '⚽')).toEqual({ text: 'a⚽b', at: 3 })
     expect(insertEmoji('ab', 9, '😀')).toEqual({ text: 'ab😀', at: 4 })
+  })
+})
+
+describe('the input after a send', () => {
+  it.each([
+    ['a message the server took leaves the input empty', true, 'hello', '', ''],
+    ['a refused message gives the typed text back', false, 'hello', '', 'hello'],
+    ['a refusal keeps what was typed since', false, 'hello', 'next', 'next'],
+    ['a taken message keeps what was typed since', true, 'hello', 'next', 'next'],
+  ])('%s', (_name, taken, typed, now, want) => {
+    expect(textAfterSend(taken, typed, now)).toBe(want)
   })
 })

@@ -90,3 +90,11 @@ export function visibleRows(rows: ChatRecord[], hostOnly: boolean): ChatRecord[]
 }
 
 export { EMOJIS, insertEmoji } from '@/common/emoji'
+
+/**
+ * What the input holds once a send is answered: a message the server did not take (refused,
+ * sign-in asked for, no answer) gives the typed text back, unless something new was typed since.
+ */
+export function textAfterSend(taken: boolean, typed: string, now: string): string {
+  return taken || now ? now : typed
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import en from '@/messages/en'
 import {
-  TAB, countdownTo, countdownWanted, goalIsFor, headerLines, liveButtons, markTabs, shownTabsOf, startFlags, startTabIndex,
+  TAB, contentBoxStyle, countdownTo, countdownWanted, goalIsFor, headerLines, liveButtons, markTabs, shownTabsOf, startFlags, startTabIndex,
   starOn, type MatchTab,
 } from './detailRules'
 
@@ -153,5 +153,16 @@ describe('star and goal', () => {
     expect(goalIsFor({ matchId: 1001 }, 1001)).toBe(true)
     expect(goalIsFor({ matchId: 1002 }, 1001)).toBe(false)
     expect(goalIsFor(null, 1001)).toBe(false)
+  })
+})
+
+describe('the tab pages with the keyboard up', () => {
+  it.each([
+    ['the keyboard takes its height off the full height', 651, 300, { flex: 'none', height: '351px' }],
+    ['a keyboard taller than the pages leaves nothing', 200, 300, { flex: 'none', height: '0px' }],
+    ['the keyboard closed gives the layout back', 651, 0, {}],
+    ['nothing measured yet keeps the layout', 0, 300, {}],
+  ])('%s', (_name, full, keyboard, want) => {
+    expect(contentBoxStyle(full, keyboard)).toEqual(want)
   })
 })

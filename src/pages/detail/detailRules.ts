@@ -178,3 +178,12 @@ export function goalIsFor(notice: unknown, matchId: unknown): boolean {
   const id = isRecord(notice) ? notice.matchId : undefined
   return id !== undefined && id !== null && id !== '' && String(id) === String(matchId)
 }
+
+/**
+ * The tab pages' box while the keyboard is up: the full height less the keyboard's, never
+ * below nothing; with the keyboard down (or nothing measured yet) the layout's own height.
+ */
+export function contentBoxStyle(fullHeight: number, keyboard: number): Record<string, string> {
+  if (!(keyboard > 0) || !(fullHeight > 0)) return {}
+  return { flex: 'none', height: `${Math.max(0, Math.round(fullHeight - keyboard))}px` }
+}

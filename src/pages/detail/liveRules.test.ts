@@ -8,6 +8,8 @@ describe('stream addresses', () => {
     ['javascript:alert(1)', ''],
     ['file:///etc/passwd', ''],
     ['//cdn.example.com/x', ''],
+    ['/live/1/clip.webm', '/live/1/clip.webm'],
+    ['/\\cdn.example.com/x', ''],
     ['cdn.example.com/x', ''],
     [42, ''],
   ])('%s plays as %j', (v, want) => expect(streamUrl(v)).toBe(want))

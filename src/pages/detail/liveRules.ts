@@ -1,9 +1,14 @@
 // The live view's addresses: a stream or animation address from the server plays only when it
-// is an http(s) address; anything else counts as none.
+// is an http(s) address or a path of the backend itself; anything else counts as none.
+import { apiUrl } from '@/config'
 import { safeWebUrl } from '@/common/webUrl'
 
 export function streamUrl(v: unknown): string {
-  if (typeof v !== 'string' || !/^https?:\/\//i.test(v.trim())) return ''
+  if (typeof v !== 'string') return ''
+  const text = v.trim()
+  // The backend answers its own streams by path; they play from where the API is.
+  if (/^\/(?![/\\])/.test(text)) return apiUrl(text)
+  if (!/^https?:\/\//i.test(text)) return ''
   return safeWebUrl(v) ?? ''
 }
 

@@ -111,7 +111,7 @@ describe('head-to-head tables', () => {
     const ana = { homeWin: 2, homeDe: 1, homeLose: 2, avgGoal: 1.4, avgLose: 1.2 }
     const text = (w: Record<string, string>) => summaryLine(w, 5, 'Lions', ana).map((p) => p.text).join('')
     expect(text(en.detail.anaWords)).toBe('last 5,Lions W 2,D 1,L 2,Goals 1.4,Losts 1.2 per game')
-    expect(text(th.detail.anaWords)).toBe('ผ่านไป 5,Lions ชนะ 2,เสมอ 1,แพ้ 2,ให้คะแนน 1.4,และยอมให้ 1.2 ต่อเกม')
+    expect(text(th.detail.anaWords)).toBe('ผ่านไป 5,Lions ชนะ 2,เสมอ 1,แพ้ 2,ยิงได้ 1.4,และยอมให้ 1.2 ต่อเกม')
   })
 
   it('the arrow shows for more than 7 rows while 7 show; all lists empty is the empty state', () => {

@@ -2,7 +2,7 @@
 // stays mounted, so the configuration is kept here and the listener belongs to the Discover page
 // that hosts it: a page created again by a relaunch listens afresh.
 import { shallowRef } from 'vue'
-import { apiUrl, config as settings } from '@/config'
+import { apiUrl, config as settings, fullUrl } from '@/config'
 import { off, once } from '@/runtime/events'
 import { getChannel, getOs, openURL } from '@/runtime/system'
 import { subWindow } from '@/runtime/ui'
@@ -37,21 +37,13 @@ export function closeUpdate(): void {
   subWindow('update').hide()
 }
 
-// With an empty base URL the API is the origin that served the app; the system browser needs
-// the whole address.
-function absolute(url: string): string {
-  if (/^https?:\/\//i.test(url)) return url
-  const origin = globalThis.location?.origin ?? ''
-  return origin + url
-}
-
 /** The resource package of a version: its digits, without the dots, name the file. */
 export function packageUrl(nowVersion: string): string {
   return apiUrl(`/files_for_front_end/football_zanti_${encodeURIComponent(String(nowVersion).replace(/\./g, ''))}.wgt`)
 }
 
 export function installerUrl(): string {
-  return absolute(apiUrl('/app.apk'))
+  return fullUrl(apiUrl('/app.apk'))
 }
 
 /** Opens the store page; true when it opened. Failures are only logged. */

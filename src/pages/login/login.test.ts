@@ -15,6 +15,8 @@ vi.mock('@/runtime/app', () => ({ getApp: () => ({ globalData: {}, scoketInit: v
 vi.mock('@/common/request', () => ({ $request: vi.fn() }))
 
 import { navigateBack, reLaunch } from '@/runtime/navigation'
+import { hideLoading, showLoading, showToast } from '@/runtime/ui'
+import { facebook, googleSignIn, line } from '@/runtime/plugins'
 import { $request } from '@/common/request'
 import { setLocale } from '@/messages'
 import login from './login.vue'
@@ -48,6 +50,30 @@ describe('sign-in page', () => {
     expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toBe('tok-7')
     expect(navigateBack).not.toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it.each([
+    ['Google', 'google-row', () => vi.spyOn(googleSignIn!, 'signIn')],
+    ['LINE', 'line-row', () => vi.spyOn(line!, 'login')],
+    ['Facebook', 'facebook-row', () => vi.spyOn(facebook!, 'login')],
+  ])('a %s plugin that rejects closes the waiting dialog with the failure toast, and a second tap starts again', async (_n, row, spy) => {
+    vi.mocked($request).mockResolvedValue({ data: { code: 100, data: {} } } as never)
+    const call = spy().mockRejectedValue(new Error('plugin gone'))
+    const w = mount(login)
+    hooks.load({})
+    await w.find(`[data-testid=${row}]`).trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith({ title: 'Something went wrong!', icon: 'none', duration: 2000 })
+    // No waiting dialog is left open: any that was shown was closed again.
+    const shown = vi.mocked(showLoading).mock.invocationCallOrder.at(-1) ?? 0
+    const closed = vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0
+    expect(shown === 0 || closed > shown).toBe(true)
+    expect($request).not.toHaveBeenCalledWith('/login', expect.anything(), expect.anything())
+    await w.find(`[data-testid=${row}]`).trigger('click')
+    await flushPromises()
+    expect(call).toHaveBeenCalledTimes(2)
+    call.mockRestore()
     w.unmount()
   })
 })

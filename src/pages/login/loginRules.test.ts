@@ -163,8 +163,8 @@ describe('after a sign-in', () => {
     expect(steps).toEqual([
       'af setCustomerUserId',
       'af login_suc_count',
-      'ga login',
       'af login_from_google',
+      'ga login',
       'ga login_from_google',
       'af register_from_google',
       'ga register_from_google',
@@ -177,7 +177,7 @@ describe('after a sign-in', () => {
       'next',
       'emit userInfoChange',
     ])
-    expect(h.log[2]).toEqual(['ga', 'login', { method: 'google' }])
+    expect(h.log[3]).toEqual(['ga', 'login', { method: 'google' }])
     expect(h.log[9]).toEqual(['request', '/regPush', { cid: 'cid-1' }, '"tok-new"'])
     expect(h.log.at(-1)).toEqual(['emit', 'userInfoChange', { info: { id: 7, nickname: 'fresh' } }])
     expect(JSON.parse(localStorage.getItem('is_new')!)).toBe(true)

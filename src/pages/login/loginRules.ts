@@ -140,7 +140,6 @@ export function commitLogin(method: LoginMethod, isNew: boolean, userId: unknown
   if (appsFlyer) {
     appsFlyer.setCustomerUserId(String(userId ?? ''))
     trackLogin(method)
-    trackEvent('login_from_' + method)
     storeRegistration(isNew)
     if (isNew) {
       trackEvent('register_from_' + method)

@@ -42,13 +42,23 @@ describe('the refresh rule', () => {
 })
 
 describe('the bank form', () => {
-  it('gets only the three bank fields through its address, whole', () => {
-    const record = { ...stored, isExpert: 3, realName: 'นก & ไก่', bankName: 'K?Bank=1', bankAccount: '0123 456' }
+  it('gets the record as JSON text under data, without the session token, and reads its bank fields whole', () => {
+    const record = { ...stored, isExpert: 3, realName: 'นก & ไก่', bankName: 'K?Bank=1%', bankAccount: '0123 456' }
     const query = bankQuery(record)
-    expect(query).not.toMatch(/token|nickname|tok-user/)
+    expect(query).not.toMatch(/tok-user/)
     const { query: q } = parseUrl('/pages/change_name/change_name?' + query)
     expect(q.changeBank).toBe('1')
-    expect(bankFromQuery(q)).toEqual({ realName: 'นก & ไก่', bankName: 'K?Bank=1', bankAccount: '0123 456' })
+    const { token: _t, ...rest } = record
+    expect(JSON.parse(decodeURIComponent(q.data))).toEqual(rest)
+    expect(bankFromQuery(q)).toEqual({ realName: 'นก & ไก่', bankName: 'K?Bank=1%', bankAccount: '0123 456' })
+  })
+
+  it.each([
+    ['no data', {}],
+    ['data that is not JSON', { data: '%7Bbroken' }],
+    ['data that is not a record', { data: '%5B1%5D' }],
+  ])('opens an empty form on %s', (_c, query) => {
+    expect(bankFromQuery({ changeBank: '1', ...query })).toEqual({})
   })
 
   it('leaves out a field the record lacks, and sends the others as they stand', () => {

@@ -34,14 +34,13 @@ export const BANK_FIELDS = ['realName', 'bankName', 'bankAccount'] as const
 export type BankField = (typeof BANK_FIELDS)[number]
 export type BankForm = Partial<Record<BankField, string>>
 
-/** The bank fields of a record, for the form's query: nothing else of the record goes along. */
+/**
+ * The bank form's query: `changeBank` 1 and `data`, the record as JSON text. The session token
+ * a sign-in record may still carry stays out of the address.
+ */
 export function bankQuery(record: UserRecord): string {
-  const parts = ['changeBank=1']
-  for (const f of BANK_FIELDS) {
-    const v = record[f]
-    if (v !== undefined && v !== null) parts.push(`${f}=${encodeURIComponent(String(v))}`)
-  }
-  return parts.join('&')
+  const { token: _token, ...rest } = record
+  return `changeBank=1&data=${encodeURIComponent(JSON.stringify(rest))}`
 }
 
 function decoded(v: string): string {
@@ -52,10 +51,20 @@ function decoded(v: string): string {
   }
 }
 
-/** The form's copy of the bank fields from its query; a field the record lacked stays absent. */
+/** The form's copy of the bank fields from the record in its query; a field the record lacked stays absent. */
 export function bankFromQuery(query: Record<string, string>): BankForm {
+  let record: unknown = null
+  try {
+    record = query.data === undefined ? null : JSON.parse(decoded(query.data))
+  } catch {
+    record = null
+  }
   const form: BankForm = {}
-  for (const f of BANK_FIELDS) if (query[f] !== undefined) form[f] = decoded(query[f])
+  if (!isRecord(record)) return form
+  for (const f of BANK_FIELDS) {
+    const v = record[f]
+    if (v !== undefined && v !== null) form[f] = String(v)
+  }
   return form
 }
 

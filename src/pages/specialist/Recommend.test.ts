@@ -10,18 +10,22 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const ticker = [1, 2, 3].map((id) => ({ id, text: `item ${id}` }))
-const roll = (w: ReturnType<typeof mount>) => (w.find('.recommend__roll').element as HTMLElement).style.transform
+/** The items offered to the reader: the one in the ticker's window, the others hidden. */
+const inWindow = (w: ReturnType<typeof mount>) =>
+  w.findAll('[data-testid="ticker-item"]').filter((i) => i.attributes('aria-hidden') !== 'true').map((i) => i.text())
 
 describe('the points ticker', () => {
   it('turns every 4000 ms and wraps to the first item; a tap opens that tipster', async () => {
     const w = mount(Recommend, { props: { noticeData: ticker, recommendData: [] } })
-    expect(roll(w)).toBe('translateY(0%)')
+    expect(inWindow(w)).toEqual(['item 1'])
     await vi.advanceTimersByTimeAsync(3999)
-    expect(roll(w)).toBe('translateY(0%)')
+    expect(inWindow(w)).toEqual(['item 1'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(roll(w)).toBe('translateY(-100%)')
-    await vi.advanceTimersByTimeAsync(8000)
-    expect(roll(w)).toBe('translateY(0%)')
+    expect(inWindow(w)).toEqual(['item 2'])
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(inWindow(w)).toEqual(['item 3'])
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(inWindow(w)).toEqual(['item 1'])
     await w.findAll('[data-testid="ticker-item"]')[2].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/expert/expert?id=3' })
     w.unmount()

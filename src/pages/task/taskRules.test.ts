@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { dashComma, missionBubbles, missionIndex, shownBubbles, stripCells, todayCell } from './taskRules'
+import {
+  bubbleRaise, dashComma, missionBubbles, missionIndex, missionRaise, shownBubbles, signRaise, stripCells, todayCell,
+} from './taskRules'
 
 const table = Array.from({ length: 7 }, (_, i) => ({ sign: i === 6 ? '5,10' : 10 + i, adv: `${i},${i + 1}`, comment: 20 + i, buyPlan: `1${i},2${i}` }))
 
@@ -39,5 +41,29 @@ describe('reward bubbles', () => {
     ])
     expect(got.map((b) => [b.type, b.money_type])).toEqual([['reg', 'diamond'], ['sign', 'gift'], ['reg', 'coin']])
     expect(shownBubbles('bad')).toEqual([])
+  })
+})
+
+describe('raising the shown coin total', () => {
+  it.each([
+    ['a registration coin bubble', { type: 'reg', money: 30, money_type: 'coin' }, 30],
+    ['a registration bubble with its amount as text', { type: 'reg', money: '30', money_type: 'coin' }, 30],
+    ['a diamond bubble', { type: 'reg', money: '5,10', money_type: 'diamond' }, 0],
+    ['the sign-in bubble (its reply says what it paid)', { type: 'sign', money: 15, money_type: 'coin' }, 0],
+  ])('%s adds %s', (_c, bubble, by) => {
+    expect(bubbleRaise(bubble)).toBe(by)
+  })
+
+  it.each([
+    ['coin', 15, 15],
+    ['gift', '20', 20],
+    ['diamond', 15, 0],
+    ['coin', undefined, 0],
+  ])('a made sign-in on a %s bubble with money %j adds %s', (moneyType, money, by) => {
+    expect(signRaise({ type: 'sign', money: 0, money_type: moneyType }, money)).toBe(by)
+  })
+
+  it.each([['12', 12], ['10-20', 0], ['', 0]])('a mission of %j adds %s', (amount, by) => {
+    expect(missionRaise({ key: 'adv', flag: 'isGetWatchAdv', amount, active: true })).toBe(by)
   })
 })

@@ -90,3 +90,27 @@ const CELL_PICTURES = ['/static/img/coin_new.png', '/static/img/buy_gold.png', '
 export function cellPicture(i: number): string {
   return CELL_PICTURES[i] ?? CELL_PICTURES[0]
 }
+
+const amountOf = (v: unknown) => {
+  const n = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * What a collected reward bubble adds to the shown coin total: its amount, unless it is the
+ * sign-in bubble (the sign-in reply says what it paid) or pays diamonds. A range adds nothing;
+ * the reload that follows shows the true total.
+ */
+export function bubbleRaise(b: RewardBubble): number {
+  return b.type === 'sign' || b.money_type === 'diamond' ? 0 : amountOf(b.money)
+}
+
+/** What a made sign-in adds: the reply's money, when the bubble pays coins or a gift. */
+export function signRaise(b: RewardBubble, money: unknown): number {
+  return b.money_type === 'coin' || b.money_type === 'gift' ? amountOf(money) : 0
+}
+
+/** What a collected mission adds: its amount; a range adds nothing. */
+export function missionRaise(m: MissionBubble): number {
+  return amountOf(m.amount)
+}

@@ -1,7 +1,7 @@
 // Rules of the earnings pages: figures as shown, the lines of the tipster's earnings list, and
 // the coin-sound greeting of a rise in diamonds.
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { marketKey, marketNameEnglishHandicap } from '@/common/plan'
+import { marketKey, marketNameEnglishHandicap } from '@/common/market'
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 

@@ -1,7 +1,7 @@
 // The orders page's rules: plan orders paged from page 0 until a short page, subscriptions
 // capped at 15, and the texts of each row.
 import { records } from '@/common/news'
-import { marketNameEnglishHandicap } from '@/common/plan'
+import { marketNameEnglishHandicap } from '@/common/market'
 
 export const ORDER_PAGE = 15
 

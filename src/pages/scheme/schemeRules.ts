@@ -1,6 +1,7 @@
 // The plan page's rules: which regions a plan shows to this viewer, the pick boxes of each
 // market, the milestone events of loads and purchases, and small texts.
-import { marketName, pickOpen, type OddsSnapshot, type PlanRecord } from '@/common/plan'
+import { pickOpen, type OddsSnapshot, type PlanRecord } from '@/common/plan'
+import { marketName } from '@/common/market'
 import { friendlyDate, friendlyDateEng, thaiWallClockMs } from '@/common/utils'
 
 /** Purchase milestones. */

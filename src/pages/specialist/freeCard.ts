@@ -1,6 +1,7 @@
 // The free-tips page's own card texts: the hit rate without its first "%", the fixed
 // "Handicap" for the Asian market, and the price area shown whatever the result.
-import { marketNameEnglishHandicap, type PlanRecord } from '@/common/plan'
+import type { PlanRecord } from '@/common/plan'
+import { marketNameEnglishHandicap } from '@/common/market'
 
 export function hitRateNumber(rate: unknown): string {
   return typeof rate === 'string' ? rate.replace('%', '') : rate === undefined || rate === null ? '' : String(rate)

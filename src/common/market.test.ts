@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { marketName, marketNameEnglishHandicap } from './plan'
+import { marketName, marketNameEnglishHandicap } from './market'
 
 const words = { handicap: 'แฮนดิแคป', wbl: '1X2', bs: 'สูง/ต่ำ', cr: 'เตะมุม' }
 

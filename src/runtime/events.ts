@@ -37,9 +37,9 @@ export type Events = {
   adloadFailed: undefined
   /** The live view's return button was tapped. */
   returnClick: unknown[]
-  /** The rewards page asks the Discover tab to open the task on its next show. */
+  /** The daily tasks page sent the user to comment: the Community tab opens articles with `task`. */
   onTask: { task: number }
-  /** The reply page was closed. */
+  /** A comment's reply thread was closed. */
   reach: undefined
   /** Competitions chosen on the Matches filter. */
   updateData: number[]

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { call, testServer } from '../testing'
 import { balanceOf } from '../store/ledger'
 import { rewardDays } from './rewards.store'
-import { qrMatrix } from '../qr'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
+import jsQR from 'jsqr'
 
 let app: FastifyInstance
 afterEach(async () => {
@@ -134,7 +135,7 @@ describe('once-only rewards', () => {
   it.each([
     ['/sign', { version: 'v2' }], ['/getCoin', { type: 'sign' }], ['/getNewsRankReward', { day: '20270101' }],
     ['/getPointsRankReward', { day: '20270101', rank: 1 }], ['/lottery', { matchId: 1007 }], ['/getDailyGuessReward', {}],
-    ['/getMyTeam', {}], ['/getSignInfo', {}],
+    ['/getMyTeam', {}], ['/getSignInfo', {}], ['/makeInviteQrcode', {}],
   ])('%s without a session answers -1', async (path, body) => {
     app = testServer()
     expect((await post(path, body)).body.code).toBe(-1)
@@ -153,11 +154,31 @@ describe('once-only rewards', () => {
 })
 
 describe('the invitation QR picture', () => {
-  it('is a version 4 code for a 70-character link, with level L mask 0 format bits', () => {
-    const m = qrMatrix('https://www.footballzanti.com/invite?code=ABCDEF&from=app#join')!
-    expect(m.length).toBe(33)
-    const row8 = [0, 1, 2, 3, 4, 5, 7, 8].map((x) => (m[8][x] ? 1 : 0)).join('')
-    expect(row8).toBe('11101111')
-    expect(qrMatrix('x'.repeat(300))).toBeNull()
+  /** What a phone's camera would read from a picture's data address. */
+  async function scan(address: string): Promise<{ text: string | null; width: number }> {
+    const [, type, base64] = /^data:(image\/svg\+xml);base64,(.+)$/.exec(address) ?? []
+    expect(type).toBe('image/svg+xml')
+    const image = await loadImage(Buffer.from(base64, 'base64'))
+    const canvas = createCanvas(image.width, image.height)
+    const ctx = canvas.getContext('2d')
+    ctx.drawImage(image, 0, 0)
+    const pixels = ctx.getImageData(0, 0, image.width, image.height)
+    return { text: jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null, width: image.width }
+  }
+
+  it.each([
+    ['a user with a team (a link holding "&" and "#")', 1],
+    ['a user without a team (the link made from the code)', 3],
+  ])('reads back as the invitation link of /getMyTeam for %s', async (_, user) => {
+    app = testServer()
+    const link = (await post('/getMyTeam', {}, user)).body.data.inviteUrl as string
+    const r = await post('/makeInviteQrcode', {}, user)
+    expect(r.body.code).toBe(100)
+    const { text, width } = await scan(r.body.data)
+    expect(text).toBe(link)
+    // 8 px a module and a quiet zone of 4: a version 1 to 10 code is 200 to 456 px wide.
+    expect(width % 8).toBe(0)
+    expect(width).toBeGreaterThanOrEqual(200)
+    expect(width).toBeLessThanOrEqual(456)
   })
 })

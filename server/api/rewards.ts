@@ -10,7 +10,7 @@ import { REASON } from '../store/reasons'
 import {
   ClaimFailed, claimOnce, claimed, claimedOn, markMissionDone, missionDone, rewardDays, signIn, signInOn, type Mission,
 } from './rewards.store'
-import { qrSvgDataUrl } from '../qr'
+import { renderSVG } from 'uqr'
 
 
 /** A whole amount, or a whole amount drawn from a "low,high" range. */
@@ -177,9 +177,26 @@ defineApi('/getPointsRankReward', ({ db, state, user, params }) => {
 
 // ---- invitations ----
 
+/** The user's invitation link: the team's own, else one made from the invitation code. */
+function inviteUrlOf(state: ApiContext['state'], user: NonNullable<ApiContext['user']>): string {
+  return state.teams.get(user.id)?.inviteUrl ?? `https://www.footballzanti.com/invite?code=${encodeURIComponent(user.inviteCode)}`
+}
+
+/**
+ * A text as a QR picture's data address: an SVG of 8 px a module with a quiet zone of 4 modules.
+ * The outer picture carries its size in pixels, so the page shows it at that size (or fitted
+ * into a smaller frame), and keeps the modules crisp when scaled.
+ */
+function qrPicture(text: string): string {
+  let size = 0
+  const code = renderSVG(text, { ecc: 'L', border: 4, pixelSize: 8, onEncoded: (qr) => (size = qr.size * 8) })
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" shape-rendering="crispEdges">${code}</svg>`
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+}
+
 defineApi('/getMyTeam', ({ db, state, user }) => {
   const team = state.teams.get(user!.id)
-  const inviteUrl = team?.inviteUrl ?? `https://www.footballzanti.com/invite?code=${encodeURIComponent(user!.inviteCode)}`
+  const inviteUrl = inviteUrlOf(state, user!)
   return ok({
     memberNum: team?.memberNum ?? 0,
     totalDiamond: team?.totalDiamond ?? 0,
@@ -193,10 +210,7 @@ defineApi('/getMyInviteReward', ({ state, user, params }) => {
   return ok(state.income.get(user!.id)?.[params.type] ?? [])
 }, { auth: true })
 
-defineApi('/makeInviteQrcode', ({ state, user }) => {
-  const url = state.teams.get(user!.id)?.inviteUrl ?? `https://www.footballzanti.com/invite?code=${encodeURIComponent(user!.inviteCode)}`
-  return ok(qrSvgDataUrl(url))
-}, { auth: true })
+defineApi('/makeInviteQrcode', ({ state, user }) => ok(qrPicture(inviteUrlOf(state, user!))), { auth: true })
 
 // ---- tipster rankings ----
 

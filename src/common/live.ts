@@ -5,6 +5,7 @@ import { emit, on } from '@/runtime/events'
 import { getStorageSync } from '@/runtime/storage'
 import { createAudio, vibrateLong } from '@/runtime/system'
 import { SOUNDS } from './assets'
+import { isRecord } from './record'
 
 export const GOAL_SOUND = SOUNDS.goal
 
@@ -37,14 +38,10 @@ export function lastGoalData(): Record<string, unknown> {
   return JSON.parse(lastGoalText)
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function parseFrame(text: string): Frame | null {
   try {
     const v: unknown = JSON.parse(text)
-    return isPlainObject(v) && 'type' in v ? (v as Frame) : null
+    return isRecord(v) && 'type' in v ? (v as Frame) : null
   } catch {
     return null
   }
@@ -85,7 +82,7 @@ export function handleFrame(text: unknown): void {
   if (type === 'live') {
     if (Array.isArray(frame.list)) emit('update', { data: frame.list })
   } else if (type === 'liveOdd') {
-    if (isPlainObject(frame.list)) emit('odd', { data: frame.list })
+    if (isRecord(frame.list)) emit('odd', { data: frame.list })
   } else if (type === 'notice') {
     emit('notice', { data: frame })
   } else if (type === 'goal') {

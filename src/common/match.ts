@@ -2,6 +2,7 @@
 // Matches lists (and the Favorites match list) current from the feed and from /getLive.
 import { getFullDay, thaiWallClockMs } from './utils'
 import type { AdRecord } from './ads'
+import { isRecord } from './record'
 
 /** What the live feed changes on a match: its state, score texts, corners and cards. */
 export interface LiveFields {
@@ -144,7 +145,7 @@ const TEXT_FIELDS = ['halfTimeScore', 'fullTimeScore', 'extraTimeScore', 'penalS
 type Source = Record<string, unknown>
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
-const isObj = (v: unknown): v is Source => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isObj = isRecord<Source>
 
 // Copies the live fields except score and commentNum. A field that is missing or of the wrong type
 // keeps the row's value, so a partial or garbled update cannot blank a row.

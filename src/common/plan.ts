@@ -1,5 +1,5 @@
 // A tipster's plan as the app receives it, and the small rules every screen that shows one shares:
-// market names, result stamps, kick-off and score texts, and who may see the pick.
+// result stamps, kick-off and score texts, and who may see the pick.
 
 /** The four odds markets: Asian handicap, 1X2, over/under, corners. */
 export type OddsMarket = 'asia' | 'eu' | 'bs' | 'cr'
@@ -80,22 +80,6 @@ export interface PlanRecord {
 
 /** A row of the Tips lists: a tipster with a plan in `plan` (nested), or a plan itself (flat). */
 export type TipListing = ExpertRecord & Partial<PlanRecord> & { plan?: PlanRecord | null | '' }
-
-/** The message key of a market's name in the `specialist` and `expert` groups; '' for no market. */
-export function marketKey(oddType: unknown): '' | 'handicap' | 'wbl' | 'bs' | 'cr' {
-  switch (oddType) {
-    case 'asia':
-      return 'handicap'
-    case 'eu':
-      return 'wbl'
-    case 'bs':
-      return 'bs'
-    case 'cr':
-      return 'cr'
-    default:
-      return ''
-  }
-}
 
 const STAMPS: Record<number, string> = {
   1: '/static/img/expert_result_win.png',

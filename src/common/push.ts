@@ -4,6 +4,7 @@ import { createLocalNotification, getClientIdSync, onPushClick, onPushReceive, t
 import { getLaunchArgs, getOs, onNewIntent } from '@/runtime/system'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime/navigation'
+import { isRecord } from './record'
 
 /** The delay between a tap (or an Android arrival) and the page opening. */
 export const PUSH_ROUTE_DELAY_MS = 500
@@ -32,7 +33,7 @@ function toPayload(raw: unknown): PushPayload | null {
       return null
     }
   }
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as PushPayload) : null
+  return isRecord<PushPayload>(v) ? v : null
 }
 
 /** The page (with its query) that a payload opens, or null when it names none. */

@@ -1,6 +1,8 @@
 // The session: the storage keys a sign-in writes and a log-out removes, and the announcements
 // that follow either. Pages test "signed in" by these keys, each page by its own key.
+import type { emit } from '@/runtime/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { isRecord } from './record'
 import { getFullDay } from './utils'
 
 export type LoginMethod = 'email' | 'google' | 'line' | 'facebook'
@@ -18,10 +20,6 @@ export interface SignInRecord {
   uid?: unknown
   nickname?: unknown
   [field: string]: unknown
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The e-mail sign-in's stand-in name when the reply has no nickname. */
@@ -73,7 +71,7 @@ export function storedUser(): Record<string, unknown> {
  * record, and the feed bound again as a guest. `type` and the follow lists stay.
  */
 export function goLogout(deps: {
-  emit: (name: string, data: unknown) => void
+  emit: typeof emit
   facebookLogout: (() => unknown) | null
   regPush: (cid: string) => Promise<unknown>
   clientId: () => string

@@ -34,7 +34,7 @@ let w: VueWrapper
 const cards = () => w.findAll('.goal-card')
 const shown = () => cards().filter((c) => c.isVisible()).map((c) => c.find('.goal-card__line').text())
 
-async function goal(data: unknown) {
+async function goal(data: Record<string, unknown>) {
   emit('goal', { data })
   await nextTick()
 }

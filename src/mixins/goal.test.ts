@@ -86,8 +86,9 @@ describe('goal mixin', () => {
     const { hooks, w } = page()
     fire(hooks, 'show')
     emit('goal', { data: notice(4) })
-    emit('goal', undefined)
-    emit('goal', { data: 'x' })
+    // Malformed payloads, past what the bus's types allow.
+    emit('goal', undefined as never)
+    emit('goal', { data: 'x' } as never)
     expect((w.vm as unknown as { goal_obj: GoalData }).goal_obj.matchId).toBe(4)
   })
 

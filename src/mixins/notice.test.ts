@@ -82,7 +82,7 @@ describe('notice header', () => {
   ])('%s', async (_c, stored, expected) => {
     localStorage.setItem('user_info', JSON.stringify(stored))
     const { w, notice } = page()
-    emit('notice', {})
+    emit('notice', { data: {} })
     await nextTick()
     expect(notice.userinfo.value.unReadMsg).toBe(expected)
     expect(w.find('[data-testid="notice-dot"]').exists()).toBe(expected !== undefined)
@@ -94,7 +94,7 @@ describe('notice header', () => {
     const b = page()
     const info = { nickname: 'Ben', unReadMsg: 3 }
     emit('userInfoChange', { info })
-    emit('notice', {})
+    emit('notice', { data: {} })
     expect(a.notice.userinfo.value.unReadMsg).toBe(4)
     expect(b.notice.userinfo.value.unReadMsg).toBe(4)
     expect(info.unReadMsg).toBe(3)
@@ -105,7 +105,7 @@ describe('notice header', () => {
     const before = listenerCount('notice')
     a.hooks.unload.forEach((fn) => fn())
     expect(listenerCount('notice')).toBe(before - 1)
-    emit('notice', {})
+    emit('notice', { data: {} })
     expect(a.notice.userinfo.value).toEqual({})
     // Its pending blink ends are cancelled with it.
     a.notice.isNotice.value = true

@@ -3,6 +3,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import $request from '@/common/request'
 import storage from '@/common/storage'
+import { isRecord as isRecordOf } from '@/common/record'
 import { off, on } from '@/runtime/events'
 import { onLoad, onUnload } from '@/runtime/navigation'
 
@@ -23,9 +24,7 @@ export interface UserRecord {
 /** How long the dot blinks after each notice. */
 export const NOTICE_BLINK_MS = 1000
 
-function isRecord(v: unknown): v is UserRecord {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
+const isRecord = isRecordOf<UserRecord>
 
 /** The cached `user_info`, or an empty record when none (or something else) is stored. */
 export function storedUser(): UserRecord {

@@ -3,6 +3,7 @@
 import type { MatchTabEntry } from '@/messages'
 import { getInervalHour, getZoneTime, thaiWallClockMs } from '@/common/utils'
 import { halfScoreComputed, statusLabel } from '@/common/match'
+import { isRecord as isRecordOf } from '@/common/record'
 
 export const TAB = { OVERVIEW: 0, H2H: 1, CHAT: 2, NEWS: 3, ODDS: 4, TIPS: 5, LINEUPS: 6, STANDINGS: 7 } as const
 
@@ -39,7 +40,7 @@ export const TAB_EVENTS = [
 
 type Rec = Record<string, any>
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = isRecordOf<Rec>
 const isEmptyRecord = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
 
 /** A finished match stops chatting one whole hour after kick-off, on the Thai clock. */

@@ -11,6 +11,7 @@ import { copyGroup, tg } from '@/messages'
 import { trackEvent } from '@/common/analytics'
 import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
+import { isRecord as isRecordOf } from '@/common/record'
 import { $request, notSignedIn, storedToken, type ApiPath, type ReplyOf } from '@/common/request'
 import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
@@ -30,7 +31,7 @@ export const BLINK_MS = 800
 export const COUNTDOWN_MS = 1000
 
 type Rec = Record<string, any>
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = isRecordOf<Rec>
 
 /** What the chat room (built on this page) does at the page's show, hide and close. */
 export interface ChatDuties {

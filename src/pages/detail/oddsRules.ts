@@ -1,6 +1,7 @@
 // Rules of the odds: the four markets, the movement colours of a quote, the full-plate filter,
 // the odds history's colours and return, and the live odds the chat strip shows.
 import { toPercent } from '@/common/utils'
+import { isRecord } from '@/common/record'
 
 type Rec = Record<string, any>
 
@@ -88,7 +89,7 @@ export function emptyLiveOdds(): LiveOdds {
   return { asia: {}, eu: {}, bs: {}, cr: {} }
 }
 
-const isEntry = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const isEntry = isRecord<Rec>
 
 /**
  * Merges new live odds into the held ones, market by market; a market that is missing or comes as

@@ -4,6 +4,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { trackEvent } from '@/common/analytics'
 import { EMPTY_CLUB, withFallback } from '@/common/assets'
+import { isRecord as isRecordOf } from '@/common/record'
 import type { ApiPath, ReplyOf, ResponseRecord } from '@/common/request'
 import { navigateTo } from '@/runtime/navigation'
 import { TAB, type MatchTab } from './detailRules'
@@ -11,7 +12,7 @@ import { h2hEmpty, voteRates } from './analyzeRules'
 import { emptyLiveOdds, mergeLiveOdds, type LiveOdds } from './oddsRules'
 
 type Rec = Record<string, any>
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = isRecordOf<Rec>
 /** A reply's record with the rows of its lists kept only where they are records, so no table meets a null row. */
 const withRecordRows = (v: Rec, keys: readonly string[]): Rec => {
   const out = { ...v }

@@ -13,6 +13,7 @@ import { config as settings } from '@/config'
 import { $request } from '@/common/request'
 import { trackEvent } from '@/common/analytics'
 import { getUrlParam } from '@/common/utils'
+import { isRecord } from '@/common/record'
 
 /** The server configuration as stored (`update` is one text of lines). */
 export interface AppConfig {
@@ -40,10 +41,6 @@ export const OTHER_TABS = [
 ]
 
 const LOGIN_KEYS = ['username', 'token', 'user_info', 'user_id']
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function isEmpty(v: unknown): boolean {
   return v === '' || v === null || v === undefined

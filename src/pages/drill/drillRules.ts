@@ -1,6 +1,7 @@
 // Rules of the earnings pages: figures as shown, the lines of the tipster's earnings list, and
 // the coin-sound greeting of a rise in diamonds.
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { marketKey, marketNameEnglishHandicap } from '@/common/market'
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -19,18 +20,7 @@ export const RANKING_TYPES = ['pointsRankReward', 'newsRankReward']
 
 /** The market of a line: "Handicap" for the Asian handicap in every locale. */
 export function playText(oddType: unknown, words: Record<string, string>): string {
-  switch (oddType) {
-    case 'asia':
-      return 'Handicap'
-    case 'eu':
-      return words.wbl ?? ''
-    case 'bs':
-      return words.bs ?? ''
-    case 'cr':
-      return words.cr ?? ''
-    default:
-      return '-'
-  }
+  return marketKey(oddType) ? marketNameEnglishHandicap(oddType, words) : '-'
 }
 
 /** The first five characters of the date part and the time part; "-" without a time. */

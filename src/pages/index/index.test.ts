@@ -105,7 +105,7 @@ describe('Matches page', () => {
 
     fire('ready')
     emit('update', { data: [{ matchId: 1 }] })
-    emit('update', {})
+    emit('update', {} as never)
     expect(logs()).toEqual([
       ['merge:[{"matchId":1}]', 'refresh'],
       ['merge:[{"matchId":1}]', 'refresh'],

@@ -8,7 +8,8 @@ import { getClientIdSync } from '@/runtime/push'
 import { appsFlyer } from '@/runtime/plugins'
 import { $request } from '@/common/request'
 import { trackEvent, trackLogin } from '@/common/analytics'
-import { isRecord, storeRegistration, type LoginMethod } from '@/common/session'
+import { isRecord } from '@/common/record'
+import { storeRegistration, type LoginMethod } from '@/common/session'
 
 export const GESTURE_WINDOW_MS = 3000
 export const TRIM_DELAY_MS = 10

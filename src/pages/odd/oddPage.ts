@@ -2,6 +2,7 @@
 // load to unload (also while a page covers it), with the market and bookmaker the user picks.
 import { reactive, ref } from 'vue'
 import { $request } from '@/common/request'
+import { isRecord } from '@/common/record'
 import { MARKETS } from '@/pages/detail/oddsRules'
 
 export const POLL_MS = 2000
@@ -9,7 +10,7 @@ export const ROW_STEP = 35
 
 type Rec = Record<string, any>
 /** The record rows of a reply's list; anything else in it is dropped, so no row of the table is null. */
-const recordRows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)) : [])
+const recordRows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord<Rec>) : [])
 
 interface MarketState {
   /** Absent until loaded. */

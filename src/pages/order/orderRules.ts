@@ -1,6 +1,7 @@
 // The orders page's rules: plan orders paged from page 0 until a short page, subscriptions
 // capped at 15, and the texts of each row.
 import { records } from '@/common/news'
+import { marketNameEnglishHandicap } from '@/common/market'
 
 export const ORDER_PAGE = 15
 
@@ -60,10 +61,7 @@ export function priceText(order: PlanOrder): { text: string; refunded: boolean }
 
 /** The market cell: "Handicap" in every language for the Asian market. */
 export function orderMarket(oddType: unknown, words: Record<string, unknown>): string {
-  if (oddType === 'asia') return 'Handicap'
-  if (oddType === 'eu') return String(words.wbl ?? '')
-  if (oddType === 'bs' || oddType === 'cr') return String(words[oddType] ?? '')
-  return ''
+  return marketNameEnglishHandicap(oddType, words)
 }
 
 export type ResultMark = 'vs' | 'win' | 'lose' | 'refund' | ''

@@ -4,7 +4,8 @@ import type { Ref } from 'vue'
 import { setStorageSync } from '@/runtime/storage'
 import { openLoginOnce } from '@/runtime/navigation'
 import { $request } from '@/common/request'
-import { isRecord, storedUser } from '@/common/session'
+import { isRecord } from '@/common/record'
+import { storedUser } from '@/common/session'
 
 export type UserRecord = Record<string, any>
 

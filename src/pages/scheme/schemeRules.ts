@@ -1,6 +1,7 @@
 // The plan page's rules: which regions a plan shows to this viewer, the pick boxes of each
 // market, the milestone events of loads and purchases, and small texts.
-import { marketKey, pickOpen, type OddsSnapshot, type PlanRecord } from '@/common/plan'
+import { pickOpen, type OddsSnapshot, type PlanRecord } from '@/common/plan'
+import { marketName } from '@/common/market'
 import { friendlyDate, friendlyDateEng, thaiWallClockMs } from '@/common/utils'
 
 /** Purchase milestones. */
@@ -85,9 +86,7 @@ export function pickBoxes(oddType: unknown, odd: OddsSnapshot | null | undefined
 
 /** The locked boxes' market label: the picked line's own label, else the market's name. */
 export function marketLabel(plan: Partial<PlanRecord>, expert: Words): string {
-  if (plan.plateDes) return String(plan.plateDes)
-  const key = marketKey(plan.oddType)
-  return key ? String(expert[key] ?? '') : ''
+  return plan.plateDes ? String(plan.plateDes) : marketName(plan.oddType, expert)
 }
 
 /** The match's state under the score: in play, finished, or nothing. */

@@ -2,7 +2,8 @@
 // texts. The card component draws these; the lists and the free-tips page share nothing else.
 import type { PlanRecord, TipListing } from '@/common/plan'
 
-export { kickOffText, marketKey, resultStamp } from '@/common/plan'
+export { kickOffText, resultStamp } from '@/common/plan'
+export { marketName } from '@/common/market'
 
 const LAST_ICONS: Record<number, string> = { 1: '/static/img/last_win.png', 2: '/static/img/last_wrong.png' }
 const DRAW_ICON = '/static/img/draw.png'

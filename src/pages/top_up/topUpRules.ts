@@ -3,7 +3,7 @@
 // deposit once the backend's balance shows it.
 import { getStorageSync, removeStorageSync } from '@/runtime/storage'
 import { getFullDay, twoTimeInterval } from '@/common/utils'
-import { isRecord } from '@/common/session'
+import { isRecord } from '@/common/record'
 import { safeWebUrl } from '@/common/webUrl'
 
 export interface CoinPackage {

@@ -2,6 +2,7 @@
 // page 1, where the house advertisements ride, the rows' header inputs and the follow pin.
 import { adForRow, RIDE_EVERY, type AdRecord } from '@/common/ads'
 import { getDay } from '@/common/utils'
+import { isRecord as isObj } from '@/common/record'
 import type { MatchRecord } from '@/common/match'
 import { dayOfMonth } from './rowText'
 
@@ -31,7 +32,6 @@ export function dayWindow(fullDate: string): ListWindow {
   return { beginDate: `${fullDate} 00:00:00`, endDate: `${fullDate} 23:59:59` }
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const rowsOf = (v: unknown): MatchRecord[] | null =>
   Array.isArray(v) ? v.filter((r): r is MatchRecord => isObj(r)) : null
 

@@ -61,7 +61,7 @@ const BUSY = 'machine too busy'
 
 // Every figure, in the table's order. Timing figures carry their ratio budget (`limit`).
 const FIGURES = [
-  { key: 'launch-weight', figure: 'launch weight', budget: '≤ 150 KiB JS, ≤ 50 KiB CSS', run: ({ graph, browser, backend }) => launchFigure(graph, browser, backend) },
+  { key: 'launch-weight', figure: 'launch weight', budget: '≤ 100 KiB JS, ≤ 50 KiB CSS', run: ({ graph, browser, backend }) => launchFigure(graph, browser, backend) },
   { key: 'heaviest-page', figure: 'heaviest page', budget: '≤ 300 KiB JS', run: ({ graph }) => pageFigure(graph) },
   { key: 'first-rows', figure: 'Matches tab first rows', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/index/index.vue', run: firstRowsFigure },
   { key: 'match-page', figure: 'match page opening', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: matchPageFigure },
@@ -122,10 +122,10 @@ async function launchFigure(graph, browser, backend) {
   } catch (e) {
     check = { error: String(e.message) }
   }
-  const ok = w.jsGzip <= 150 * KiB && w.cssGzip <= 50 * KiB
+  const ok = w.jsGzip <= 100 * KiB && w.cssGzip <= 50 * KiB
   const agrees = check && !check.error && !check.fetchedNotCounted.length && !check.notFetched.length
   put('launch-weight', 'launch weight', `JS ${kib(w.jsGzip)}, CSS ${kib(w.cssGzip)}, HTML ${kib(w.htmlGzip)}${agrees ? '' : ' (browser disagrees, see JSON)'}`,
-    '≤ 150 KiB JS, ≤ 50 KiB CSS', verdict(ok), { ...w, browserCheck: check, largestChunks: largestChunks(graph) })
+    '≤ 100 KiB JS, ≤ 50 KiB CSS', verdict(ok), { ...w, browserCheck: check, largestChunks: largestChunks(graph) })
 }
 
 function pageFigure(graph) {
@@ -213,10 +213,12 @@ async function churnFigure({ browser, backend, dist }) {
     'pages/news/news': 'id=705',
     'pages/scheme/scheme': 'info=501&uid=201',
     'pages/expert/expert': 'id=201',
+    // Without a club the team page goes back to the launch tab by itself.
+    'pages/team/team': 'id=181',
     'pages/webview/webview': 'url=' + encodeURIComponent(backend.url + '/static/img/logo.png'),
   }
   const paths = registry.filter((p) => !p.tab).map((p) => p.path + (queries[p.path] ? '?' + queries[p.path] : ''))
-  const r = await pageChurn(browser, backend, { cycles: CFG.churnCycles, paths })
+  const r = await pageChurn(browser, backend, { cycles: CFG.churnCycles, paths, tabs: registry.filter((p) => p.tab).map((p) => p.path) })
   // Growth: the least seen all through the spell after, over the most seen in the spell before.
   const grew = (k) => (k in r.after.min ? Math.max(0, r.after.min[k] - r.before.max[k]) : null)
   const growth = {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { copyGroup, locale, messages, setLocale, tg, type LocaleCode } from './index'
+import { copyGroup, locale, messages as loaded, setLocale, tg, type LocaleCode } from './index'
+
+// Every table is loaded before the tests run (src/testSetup.ts).
+const messages = loaded as Required<typeof loaded>
 
 afterEach(() => setLocale('th'))
 

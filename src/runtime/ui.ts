@@ -1,10 +1,45 @@
 // Native interface stand-ins: toast, waiting dialog, modal, action sheet and sub-windows.
 import { createApp, h, markRaw, reactive, ref, type Component } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import { rt } from './texts'
+
+// The toast, the modal and the action sheet load with their first use or once the launch tab
+// has painted (`warmToast`): the launch shows none of them.
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+const loadToast = (): Promise<ToastKit> =>
+  (toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => (toastKit = m)))
+/** What the toast was last asked to do while its code loads: a later ask replaces an earlier one, as on screen. */
+let pendingToast: ((kit: ToastKit) => void) | null = null
+function withToast(fn: (kit: ToastKit) => void): void {
+  if (toastKit) return fn(toastKit)
+  pendingToast = fn
+  loadToast().then(
+    (kit) => {
+      const f = pendingToast
+      pendingToast = null
+      f?.(kit)
+    },
+    (e) => {
+      toastLoad = null
+      console.warn('[ui] toast did not load', e)
+    },
+  )
+}
+
+/** Fetches the toast's code ahead of its first use. */
+export function warmToast(): void {
+  void loadToast().catch(() => (toastLoad = null))
+}
+
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: DialogKit | null = null
+const loadDialog = (): Promise<DialogKit> =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => (dialogKit = m))
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
+/** Counts the modal closes asked for, so that one asked for while the modal loads still holds. */
+let modalCloses = 0
 
 export interface ToastOptions {
   title: string
@@ -21,7 +56,7 @@ let loadingOpen = false
 export function showToast(opts: ToastOptions): void {
   loadingOpen = false
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  vantToast({
+  withToast((kit) => kit.showToast({
     type: opts.image ? 'success' : type,
     ...(opts.image ? { icon: opts.image } : {}),
     message: String(opts.title ?? ''),
@@ -29,22 +64,22 @@ export function showToast(opts: ToastOptions): void {
     position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
     forbidClick: !!opts.mask,
     className: 'zanti-toast',
-  })
+  }))
 }
 
 export function hideToast(): void {
-  closeToast()
+  if (toastKit || pendingToast) withToast((kit) => kit.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'zanti-loading' })
+  withToast((kit) => kit.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, className: 'zanti-loading' }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
@@ -56,7 +91,10 @@ export interface ModalOptions {
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const closes = modalCloses
   try {
+    const { showDialog } = dialogKit ?? (await loadDialog())
+    if (closes !== modalCloses) return { confirm: false, cancel: true }
     await showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',
@@ -73,11 +111,13 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 }
 
 export function hideModal(): void {
-  closeDialog()
+  modalCloses++
+  dialogKit?.closeDialog()
 }
 
 /** Resolves with the chosen index; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet().catch(() => Promise.reject({ errMsg: 'showActionSheet:fail not loaded' }))
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -358,23 +358,34 @@ export function dropped(gaps) {
 /**
  * Opens and closes pages `cycles` times through the address bar (a new address opens the page as a
  * link would; the browser's back button closes it through the page's back handling), going round
- * `paths`. The counts are watched over a spell before and after: the app keeps periodic timers of
+ * `paths` (`tabs`: the tab pages, which the launch tab preloads on its own). The counts are watched over a spell before and after: the app keeps periodic timers of
  * its own (the feed's keep-alive is re-armed every 15 s), so only what is there all through the
  * spell after, beyond the most seen in the spell before, is growth.
  */
-export async function pageChurn(browser, backend, { cycles, paths, spellMs = 16000 }) {
+export async function pageChurn(browser, backend, { cycles, paths, tabs = [], spellMs = 16000 }) {
   await backend.reset()
   const app = await openApp(browser, backend, { init: [[churnProbe]] })
   const { page, cdp } = app
   const stuck = new Set()
-  const count = () => page.evaluate(() => document.querySelectorAll('.zanti-page').length)
+  // The page is told by its path: a tab page that the launch tab preloads meanwhile must not pass
+  // for it, nor make the back press come before the page is there.
+  const notTab = ['.zanti-page', ...tabs.map((t) => `:not([data-page="${t}"])`)].join('')
+  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, notTab)
+  const countOf = (route) => page.evaluate((r) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length, route)
   const cycle = async (path) => {
+    const route = path.split('?')[0]
     const base = await count()
+    const own = await countOf(route)
     await page.evaluate((h) => (location.hash = h), '#/' + path)
-    await page.waitForFunction((n) => document.querySelectorAll('.zanti-page').length > n, base, { timeout: 10000, polling: 10 })
+    try {
+      await page.waitForFunction(([r, n]) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length > n, [route, own], { timeout: 10000, polling: 10 })
+    } catch {
+      throw new Error(`${path} did not open`)
+    }
     await page.evaluate(() => history.back())
     try {
-      await page.waitForFunction((n) => document.querySelectorAll('.zanti-page').length <= n, base, { timeout: 5000, polling: 10 })
+      await page.waitForFunction(([r, n]) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length <= n, [route, own], { timeout: 5000, polling: 10 })
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length <= n, [notTab, base], { timeout: 5000, polling: 10 })
     } catch {
       stuck.add(path)
       throw new Error(`${path} did not close on back`)

@@ -8,7 +8,7 @@
 // Byte sizes and the page-churn counts stay absolute.
 // `npm run bench -- live page` measures only the figures whose key starts with one of the words
 // (keys: launch-weight, heaviest-page, first-rows, match-page, live-frame, feed-storm, chat-stream,
-// page-churn).
+// search-typing, page-churn).
 //
 // A new timing figure is one entry of FIGURES below and one function: run the app's sample and
 // its plain twin with `alternate`, judge the ratio with `ratioFigure` and `ratioVerdict`, and
@@ -23,6 +23,7 @@ import { feedStorm, launchRequests, liveFrameRun, matchPageOpening, matchesFirst
 import { MIN_PAIRS, alternate, ratioFigure, ratioText, ratioVerdict } from './lib/paired.mjs'
 import { kib, median, summary } from './lib/stats.mjs'
 import { chatStream } from './lib/chat.mjs'
+import { searchTyping } from './lib/search.mjs'
 import { chunkGraph, launchWeight, largestChunks, pageWeights } from './lib/weight.mjs'
 
 const KiB = 1024
@@ -41,6 +42,7 @@ const CFG = {
   chatRuns: MIN_PAIRS,
   chatPerSecond: 20,
   chatSeconds: 5,
+  searchPairs: 12,
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'))
@@ -68,6 +70,7 @@ const FIGURES = [
   { key: 'live-frame', figure: 'live frame', budget: '≤ 3.0× plain patch (median), ≤ 16 ms worst', limit: 3.0, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
   { key: 'feed-storm', figure: 'feed storm', budget: 'no frame dropped, no long task > 50 ms, where the plain page drops none', needs: 'src/pages/index/index.vue', run: stormFigure },
   { key: 'chat-stream', figure: 'chat stream', budget: '≤ 2.0× plain (median), every row shown', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: chatFigure },
+  { key: 'search-typing', figure: 'search typing', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/search/search.vue', run: searchFigure },
   { key: 'page-churn', figure: 'page churn', budget: 'no growth; heap < 5 MB', run: churnFigure },
 ]
 
@@ -203,6 +206,13 @@ async function chatFigure({ browser, backend }, f) {
   put(f.key, f.figure,
     `${ratioText(ratio)} per frame; worst app ${worst} ms, plain ${plainWorst} ms; display frames dropped app ${drops.join('/')}, plain ${plainDrops.join('/')}; rows not shown ${missed}`,
     f.budget, ratioVerdict(ratio, f.limit, missed <= 0), { perSecond: CFG.chatPerSecond, seconds: CFG.chatSeconds, ...ratio, worst, plainWorst, missed, ...r })
+}
+
+async function searchFigure({ browser, backend }, f) {
+  const runs = await searchTyping(browser, backend, { pairs: CFG.searchPairs })
+  const r = ratioFigure(runs.app.map((x) => x.task), runs.baseline.map((x) => x.task), 1)
+  put(f.key, f.figure, `${ratioText(r)}; the app's time went on ${medianParts(runs.app)}, the plain page's on ${medianParts(runs.baseline)}`,
+    f.budget, ratioVerdict(r, f.limit), { cpuSlowdown: 4, ...r, samples: runs })
 }
 
 async function churnFigure({ browser, backend, dist }) {

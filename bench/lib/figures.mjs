@@ -71,20 +71,29 @@ export const FIRST_PAGE_ROWS = 30
  * paint), with what it went on.
  */
 async function timedTap(side, point, pageSel, rowSel = ROW) {
-  await side.page.evaluate(([pageSel, rowSel]) => {
-    window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000)
-  }, [pageSel, rowSel])
+  return timedAction(side, () => side.page.touchscreen.tap(point.x, point.y), ['pointerdown', 'touchstart'], pageSel, rowSel)
+}
+
+/**
+ * `act` with the CPU slowed 4x: the main thread's task time from the task that handled the first
+ * of `startEvents` to the end of the frame that painted a row of `rowSel` in `pageSel` (holding
+ * `text`, when given), with what it went on.
+ */
+export async function timedAction(side, act, startEvents, pageSel, rowSel, text) {
+  await side.page.evaluate(([pageSel, rowSel, text]) => {
+    window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000, text)
+  }, [pageSel, rowSel, text ?? null])
   await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const stopTrace = await startTrace(side.cdp)
   const m0 = await metrics(side.cdp)
-  await side.page.touchscreen.tap(point.x, point.y)
+  await act()
   const seen = await side.page.evaluate(() => window.__bench.rows)
   const m1 = await metrics(side.cdp)
   const events = await stopTrace()
   await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  if (!seen) throw new Error('no rows showed within 30 s of the tap')
-  const t = taskTimeUntilMark(events, ['pointerdown', 'touchstart'], 'bench-rows-seen')
-  if (!t) throw new Error('the trace holds no tap or no rows mark')
+  if (!seen) throw new Error(`no rows showed within 30 s of the ${startEvents[0]}`)
+  const t = taskTimeUntilMark(events, startEvents, 'bench-rows-seen')
+  if (!t) throw new Error(`the trace holds no ${startEvents[0]} or no rows mark`)
   const rowsInDom = await side.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [pageSel, rowSel])
   return { ...t, untilHarnessAsked: mainThread(m0, m1), rowsInDom, errors: side.errors.length }
 }

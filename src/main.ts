@@ -11,6 +11,7 @@ import { loadLocale } from './messages'
 import { getStorageSync } from './runtime/storage'
 import { showSplash } from './runtime/system'
 import { warmToast } from './runtime/ui'
+import { afterPaint } from './runtime/afterPaint'
 import { noticeInstalledPackage } from './pages/discover/update'
 import { privacyGate } from './runtime/privacy'
 import LoadingMask from './components/LoadingMask.vue'
@@ -40,7 +41,7 @@ void loadLocale(localeFor(getStorageSync('language'))).catch(() => undefined).th
   // Nothing opens until the first-launch privacy prompt is answered; "Exit" opens nothing.
   void privacyGate().then((agreed) => {
     // The toast's code comes once the launch tab has painted.
-    if (agreed) void startNavigation().then(() => requestAnimationFrame(() => setTimeout(warmToast)))
+    if (agreed) void startNavigation().then(() => afterPaint(warmToast))
   })
   noticeInstalledPackage()
 })

@@ -15,6 +15,7 @@ import { $request, notSignedIn, storedToken } from '@/common/request'
 import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
+import { afterPaint } from '@/runtime/afterPaint'
 import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
 import { getSystemInfoSync, setStatusBarStyle } from '@/runtime/system'
 import { showToast, subWindow } from '@/runtime/ui'
@@ -190,9 +191,10 @@ export function createMatchPage() {
       shown.value = shownTabsOf(tabs)
       mask.value = false
       openStartTab()
-      loaders.getGuessData()
-      void nextTick(() => {
+      // The reply's own frame draws the header and the strip; the loads for the other tabs go out after it.
+      afterPaint(() => {
         if (!alive) return
+        loaders.getGuessData()
         void getAdv()
         loaders.getPre('reload')
       })

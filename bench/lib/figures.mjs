@@ -387,8 +387,11 @@ export async function pageChurn(browser, backend, { cycles, paths, tabs = [], sp
     const own = await countOf(route)
     await page.evaluate((h) => (location.hash = h), '#/' + path)
     try {
-      await page.waitForFunction(([r, n]) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length > n, [route, own], { timeout: 10000, polling: 10 })
+      // Its own frame, or another page in its place (a page that sends the user on at once).
+      await page.waitForFunction(([r, n, sel, b]) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length > n || document.querySelectorAll(sel).length > b,
+        [route, own, notTab, base], { timeout: 10000, polling: 10 })
     } catch {
+      stuck.add(path)
       throw new Error(`${path} did not open`)
     }
     await page.evaluate(() => history.back())

@@ -182,7 +182,11 @@ export function createMatchPage() {
     if (isRecord(data.odds)) loaders.onLiveOdd(data.odds, true)
 
     const marks = markTabs(tabs, data, flags, { newsArrived: !Array.isArray(newsData.value) })
-    if (marks.wantsNews) getNews(info.id)
+    // On the first reply the news goes out after its frame, with the other tabs' loads.
+    if (marks.wantsNews) {
+      if (mode === 1) afterPaint(() => void (alive && getNews(info.id)))
+      else getNews(info.id)
+    }
     empty.overview = !tabs.find((t) => t.index === TAB.OVERVIEW)?.isShow
     empty.lineups = isRecord(info.coverage) && info.coverage.lineup === 0
     shares.value = statisticsShares(statistics.value.home, statistics.value.away)

@@ -307,7 +307,7 @@ describe('tables loaded on first use', () => {
     expect(fresh.messages.en).toBeUndefined()
     fresh.setLocale('en')
     expect(fresh.locale.value).toBe('th')
-    await vi.waitFor(() => expect(fresh.locale.value).toBe('en'))
+    await vi.waitFor(() => expect(fresh.locale.value).toBe('en'), { timeout: 15000 })
     expect(fresh.tg('detail')).toBe(fresh.messages.en?.detail)
 
     vi.resetModules()

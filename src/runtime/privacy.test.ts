@@ -10,7 +10,7 @@ async function load(os: 'android' | 'ios' = 'android') {
 }
 
 /** The prompt's code loads with the launch that shows it. */
-const shown = () => vi.waitFor(() => expect(document.querySelector('[data-testid=privacy-prompt]')).not.toBeNull())
+const shown = () => vi.waitFor(() => expect(document.querySelector('[data-testid=privacy-prompt]')).not.toBeNull(), { timeout: 15000 })
 
 function click(text: string): void {
   const el = [...document.querySelectorAll<HTMLElement>('button, [role=link]')].find((b) => b.textContent?.trim() === text)

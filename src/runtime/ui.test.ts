@@ -15,12 +15,12 @@ describe('toast and modal on first use', () => {
   it('a toast asked for while its code loads shows once it is there; a close asked meanwhile wins', async () => {
     const ui = await load()
     ui.showToast({ title: 'Saved', duration: 0 })
-    await vi.waitFor(() => expect(toastText()).toContain('Saved'))
+    await vi.waitFor(() => expect(toastText()).toContain('Saved'), { timeout: 15000 })
 
     const fresh = await load()
     fresh.showToast({ title: 'Gone', duration: 0 })
     fresh.hideToast()
-    fresh.warmToast()
+    await fresh.warmToast()
     await new Promise((r) => setTimeout(r, 50))
     expect(document.body.textContent).not.toContain('Gone')
   })

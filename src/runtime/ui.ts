@@ -27,9 +27,9 @@ function withToast(fn: (kit: ToastKit) => void): void {
   )
 }
 
-/** Fetches the toast's code ahead of its first use. */
-export function warmToast(): void {
-  void loadToast().catch(() => (toastLoad = null))
+/** Fetches the toast's code ahead of its first use; resolves once it is there (or failed). */
+export function warmToast(): Promise<void> {
+  return loadToast().then(() => undefined, () => void (toastLoad = null))
 }
 
 type DialogKit = typeof import('vant/es/dialog')

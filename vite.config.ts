@@ -36,8 +36,10 @@ function apiProxy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), apiProxy()],
+  // Every component is written with `<script setup>`: the Options API is left out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false } }), apiProxy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // The phone's web view loads module preloads itself: no polyfill for them at launch.
+  build: { target: 'es2020', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
 })

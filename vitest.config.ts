@@ -5,6 +5,7 @@ export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
     // Day arithmetic must follow the Thai clock, never the machine's zone.
     env: { TZ: 'America/New_York' },
     restoreMocks: true,

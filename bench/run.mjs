@@ -8,7 +8,7 @@
 // Byte sizes and the page-churn counts stay absolute.
 // `npm run bench -- live page` measures only the figures whose key starts with one of the words
 // (keys: launch-weight, heaviest-page, first-rows, match-page, live-frame, feed-storm, chat-stream,
-// page-churn).
+// search-typing, page-churn).
 //
 // A new timing figure is one entry of FIGURES below and one function: run the app's sample and
 // its plain twin with `alternate`, judge the ratio with `ratioFigure` and `ratioVerdict`, and
@@ -23,6 +23,7 @@ import { feedStorm, launchRequests, liveFrameRun, matchPageOpening, matchesFirst
 import { MIN_PAIRS, alternate, ratioFigure, ratioText, ratioVerdict } from './lib/paired.mjs'
 import { kib, median, summary } from './lib/stats.mjs'
 import { chatStream } from './lib/chat.mjs'
+import { searchTyping } from './lib/search.mjs'
 import { chunkGraph, launchWeight, largestChunks, pageWeights } from './lib/weight.mjs'
 
 const KiB = 1024
@@ -41,6 +42,7 @@ const CFG = {
   chatRuns: MIN_PAIRS,
   chatPerSecond: 20,
   chatSeconds: 5,
+  searchPairs: 12,
 }
 
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'))
@@ -61,13 +63,14 @@ const BUSY = 'machine too busy'
 
 // Every figure, in the table's order. Timing figures carry their ratio budget (`limit`).
 const FIGURES = [
-  { key: 'launch-weight', figure: 'launch weight', budget: '≤ 150 KiB JS, ≤ 50 KiB CSS', run: ({ graph, browser, backend }) => launchFigure(graph, browser, backend) },
+  { key: 'launch-weight', figure: 'launch weight', budget: '≤ 100 KiB JS, ≤ 50 KiB CSS', run: ({ graph, browser, backend }) => launchFigure(graph, browser, backend) },
   { key: 'heaviest-page', figure: 'heaviest page', budget: '≤ 300 KiB JS', run: ({ graph }) => pageFigure(graph) },
   { key: 'first-rows', figure: 'Matches tab first rows', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/index/index.vue', run: firstRowsFigure },
   { key: 'match-page', figure: 'match page opening', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: matchPageFigure },
   { key: 'live-frame', figure: 'live frame', budget: '≤ 3.0× plain patch (median), ≤ 16 ms worst', limit: 3.0, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
   { key: 'feed-storm', figure: 'feed storm', budget: 'no frame dropped, no long task > 50 ms, where the plain page drops none', needs: 'src/pages/index/index.vue', run: stormFigure },
-  { key: 'chat-stream', figure: 'chat stream', budget: '≤ 2.0× plain (median), every row shown', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: chatFigure },
+  { key: 'chat-stream', figure: 'chat stream', budget: '≤ 1.5× plain (median), every row shown', limit: 1.5, needs: 'src/pages/detail/detail.vue', run: chatFigure },
+  { key: 'search-typing', figure: 'search typing', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/search/search.vue', run: searchFigure },
   { key: 'page-churn', figure: 'page churn', budget: 'no growth; heap < 5 MB', run: churnFigure },
 ]
 
@@ -122,10 +125,10 @@ async function launchFigure(graph, browser, backend) {
   } catch (e) {
     check = { error: String(e.message) }
   }
-  const ok = w.jsGzip <= 150 * KiB && w.cssGzip <= 50 * KiB
+  const ok = w.jsGzip <= 100 * KiB && w.cssGzip <= 50 * KiB
   const agrees = check && !check.error && !check.fetchedNotCounted.length && !check.notFetched.length
   put('launch-weight', 'launch weight', `JS ${kib(w.jsGzip)}, CSS ${kib(w.cssGzip)}, HTML ${kib(w.htmlGzip)}${agrees ? '' : ' (browser disagrees, see JSON)'}`,
-    '≤ 150 KiB JS, ≤ 50 KiB CSS', verdict(ok), { ...w, browserCheck: check, largestChunks: largestChunks(graph) })
+    '≤ 100 KiB JS, ≤ 50 KiB CSS', verdict(ok), { ...w, browserCheck: check, largestChunks: largestChunks(graph) })
 }
 
 function pageFigure(graph) {
@@ -205,6 +208,13 @@ async function chatFigure({ browser, backend }, f) {
     f.budget, ratioVerdict(ratio, f.limit, missed <= 0), { perSecond: CFG.chatPerSecond, seconds: CFG.chatSeconds, ...ratio, worst, plainWorst, missed, ...r })
 }
 
+async function searchFigure({ browser, backend }, f) {
+  const runs = await searchTyping(browser, backend, { pairs: CFG.searchPairs })
+  const r = ratioFigure(runs.app.map((x) => x.task), runs.baseline.map((x) => x.task), 1)
+  put(f.key, f.figure, `${ratioText(r)}; the app's time went on ${medianParts(runs.app)}, the plain page's on ${medianParts(runs.baseline)}`,
+    f.budget, ratioVerdict(r, f.limit), { cpuSlowdown: 4, ...r, samples: runs })
+}
+
 async function churnFigure({ browser, backend, dist }) {
   const queries = {
     // A match in play, so the page's refresh, blink and live odds all run and must all stop.
@@ -213,10 +223,12 @@ async function churnFigure({ browser, backend, dist }) {
     'pages/news/news': 'id=705',
     'pages/scheme/scheme': 'info=501&uid=201',
     'pages/expert/expert': 'id=201',
+    // Without a club the team page goes back to the launch tab by itself.
+    'pages/team/team': 'id=181',
     'pages/webview/webview': 'url=' + encodeURIComponent(backend.url + '/static/img/logo.png'),
   }
   const paths = registry.filter((p) => !p.tab).map((p) => p.path + (queries[p.path] ? '?' + queries[p.path] : ''))
-  const r = await pageChurn(browser, backend, { cycles: CFG.churnCycles, paths })
+  const r = await pageChurn(browser, backend, { cycles: CFG.churnCycles, paths, tabs: registry.filter((p) => p.tab).map((p) => p.path) })
   // Growth: the least seen all through the spell after, over the most seen in the spell before.
   const grew = (k) => (k in r.after.min ? Math.max(0, r.after.min[k] - r.before.max[k]) : null)
   const growth = {

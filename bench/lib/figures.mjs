@@ -71,20 +71,29 @@ export const FIRST_PAGE_ROWS = 30
  * paint), with what it went on.
  */
 async function timedTap(side, point, pageSel, rowSel = ROW) {
-  await side.page.evaluate(([pageSel, rowSel]) => {
-    window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000)
-  }, [pageSel, rowSel])
+  return timedAction(side, () => side.page.touchscreen.tap(point.x, point.y), ['pointerdown', 'touchstart'], pageSel, rowSel)
+}
+
+/**
+ * `act` with the CPU slowed 4x: the main thread's task time from the task that handled the first
+ * of `startEvents` to the end of the frame that painted a row of `rowSel` in `pageSel` (holding
+ * `text`, when given), with what it went on.
+ */
+export async function timedAction(side, act, startEvents, pageSel, rowSel, text) {
+  await side.page.evaluate(([pageSel, rowSel, text]) => {
+    window.__bench.rows = window.__bench.whenRowsPainted(pageSel, rowSel, 30000, text)
+  }, [pageSel, rowSel, text ?? null])
   await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const stopTrace = await startTrace(side.cdp)
   const m0 = await metrics(side.cdp)
-  await side.page.touchscreen.tap(point.x, point.y)
+  await act()
   const seen = await side.page.evaluate(() => window.__bench.rows)
   const m1 = await metrics(side.cdp)
   const events = await stopTrace()
   await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  if (!seen) throw new Error('no rows showed within 30 s of the tap')
-  const t = taskTimeUntilMark(events, ['pointerdown', 'touchstart'], 'bench-rows-seen')
-  if (!t) throw new Error('the trace holds no tap or no rows mark')
+  if (!seen) throw new Error(`no rows showed within 30 s of the ${startEvents[0]}`)
+  const t = taskTimeUntilMark(events, startEvents, 'bench-rows-seen')
+  if (!t) throw new Error(`the trace holds no ${startEvents[0]} or no rows mark`)
   const rowsInDom = await side.page.evaluate(([p, r]) => document.querySelector(p)?.querySelectorAll(r).length ?? 0, [pageSel, rowSel])
   return { ...t, untilHarnessAsked: mainThread(m0, m1), rowsInDom, errors: side.errors.length }
 }
@@ -358,23 +367,37 @@ export function dropped(gaps) {
 /**
  * Opens and closes pages `cycles` times through the address bar (a new address opens the page as a
  * link would; the browser's back button closes it through the page's back handling), going round
- * `paths`. The counts are watched over a spell before and after: the app keeps periodic timers of
+ * `paths` (`tabs`: the tab pages, which the launch tab preloads on its own). The counts are watched over a spell before and after: the app keeps periodic timers of
  * its own (the feed's keep-alive is re-armed every 15 s), so only what is there all through the
  * spell after, beyond the most seen in the spell before, is growth.
  */
-export async function pageChurn(browser, backend, { cycles, paths, spellMs = 16000 }) {
+export async function pageChurn(browser, backend, { cycles, paths, tabs = [], spellMs = 16000 }) {
   await backend.reset()
   const app = await openApp(browser, backend, { init: [[churnProbe]] })
   const { page, cdp } = app
   const stuck = new Set()
-  const count = () => page.evaluate(() => document.querySelectorAll('.zanti-page').length)
+  // The page is told by its path: a tab page that the launch tab preloads meanwhile must not pass
+  // for it, nor make the back press come before the page is there.
+  const notTab = ['.zanti-page', ...tabs.map((t) => `:not([data-page="${t}"])`)].join('')
+  const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, notTab)
+  const countOf = (route) => page.evaluate((r) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length, route)
   const cycle = async (path) => {
+    const route = path.split('?')[0]
     const base = await count()
+    const own = await countOf(route)
     await page.evaluate((h) => (location.hash = h), '#/' + path)
-    await page.waitForFunction((n) => document.querySelectorAll('.zanti-page').length > n, base, { timeout: 10000, polling: 10 })
+    try {
+      // Its own frame, or another page in its place (a page that sends the user on at once).
+      await page.waitForFunction(([r, n, sel, b]) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length > n || document.querySelectorAll(sel).length > b,
+        [route, own, notTab, base], { timeout: 10000, polling: 10 })
+    } catch {
+      stuck.add(path)
+      throw new Error(`${path} did not open`)
+    }
     await page.evaluate(() => history.back())
     try {
-      await page.waitForFunction((n) => document.querySelectorAll('.zanti-page').length <= n, base, { timeout: 5000, polling: 10 })
+      await page.waitForFunction(([r, n]) => document.querySelectorAll(`.zanti-page[data-page="${r}"]`).length <= n, [route, own], { timeout: 5000, polling: 10 })
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length <= n, [notTab, base], { timeout: 5000, polling: 10 })
     } catch {
       stuck.add(path)
       throw new Error(`${path} did not close on back`)

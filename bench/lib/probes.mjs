@@ -66,13 +66,17 @@ export function perfProbe() {
     b.raf = { stamps, stop: () => (on = false) }
   }
 
-  /** Resolves, one frame after a row of the visible page is on screen, with when it was seen and painted. */
-  b.whenRowsPainted = (pageSel, rowSel, timeoutMs) => new Promise((resolve) => {
+  /**
+   * Resolves, one frame after a row of the visible page is on screen (one holding `text`, when
+   * given), with when it was seen and painted.
+   */
+  b.whenRowsPainted = (pageSel, rowSel, timeoutMs, text) => new Promise((resolve) => {
     const t0 = performance.now()
     const look = () => {
       const page = document.querySelector(pageSel)
       if (page && page.getClientRects().length) {
         for (const row of page.querySelectorAll(rowSel)) {
+          if (text && !row.textContent.includes(text)) continue
           const r = row.getBoundingClientRect()
           if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) {
             const seen = performance.now()

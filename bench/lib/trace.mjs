@@ -24,11 +24,14 @@ function mainThread(events, mark) {
 }
 
 const TASK = 'ThreadControllerImpl::RunTask'
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint'
 
 // Work kinds, by the trace events that do it. Each event's own time (less the kinds nested in it)
 // goes to its kind, so a layout forced by a script counts as layout, not twice.
 const KINDS = {
-  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'ParseHTML'],
+  // The microtask checkpoint is script: a framework's render flush runs in it, and it may run
+  // between the scheduler's tasks, so "other" can come out below zero by that much.
+  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'RunMicrotasks', CHECKPOINT, 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'ParseHTML'],
   style: ['UpdateLayoutTree'],
   layout: ['Layout'],
   paint: ['Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayer', 'CompositeLayers'],

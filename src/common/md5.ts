@@ -1,7 +1,7 @@
 // MD5 digest (RFC 1321) as lower-case hex, over the UTF-8 bytes of the text: the password sign-in
 // sends the digest of the typed password.
-import { md5 as jsMd5 } from 'js-md5'
+import blueimpMd5 from 'blueimp-md5'
 
 export function md5(text: string): string {
-  return jsMd5(String(text ?? ''))
+  return blueimpMd5(String(text ?? ''))
 }

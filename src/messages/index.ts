@@ -1,8 +1,6 @@
 // The message table: whole groups per locale, no fallback between locales, no interpolation.
 import { ref } from 'vue'
-import en from './en'
 import th from './th'
-import zhCN from './zh-CN'
 
 export type LocaleCode = 'en' | 'th' | 'zh-CN'
 export type Group = any
@@ -50,13 +48,41 @@ export interface OddsTabEntry {
   data: unknown[]
 }
 
-export const messages: Record<LocaleCode, Record<string, Group>> = { en, th, 'zh-CN': zhCN }
+type Table = Record<string, Group>
+
+/** The tables loaded so far. Thai, the first language, comes with the app; the others when first asked for. */
+export const messages: Partial<Record<LocaleCode, Table>> = { th }
+
+const tables: Record<LocaleCode, () => Promise<{ default: Table }>> = {
+  en: () => import('./en'),
+  th: () => Promise.resolve({ default: th }),
+  'zh-CN': () => import('./zh-CN'),
+}
+
+/** Loads a locale's table once; start-up waits for the start locale's before it draws. */
+export async function loadLocale(code: LocaleCode): Promise<void> {
+  if (messages[code] || !(code in tables)) return
+  messages[code] = (await tables[code]()).default
+}
 
 /** The one app-wide current locale; start-up sets it to "th" before anything reads it. */
 export const locale = ref<LocaleCode>('th')
 
+let wanted: LocaleCode = 'th'
+/** Switches the locale; one whose table is still loading switches once it is there, unless another was asked for since. */
 export function setLocale(code: LocaleCode): void {
-  if (code in messages) locale.value = code
+  if (!(code in tables)) return
+  wanted = code
+  if (messages[code]) {
+    locale.value = code
+    return
+  }
+  loadLocale(code).then(
+    () => {
+      if (wanted === code) locale.value = code
+    },
+    (e) => console.warn('[messages] locale did not load', code, e),
+  )
 }
 
 /**

@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { copyGroup, locale, messages, setLocale, tg, type LocaleCode } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { copyGroup, locale, messages as loaded, setLocale, tg, type LocaleCode } from './index'
+
+// Every table is loaded before the tests run (src/testSetup.ts).
+const messages = loaded as Required<typeof loaded>
 
 afterEach(() => setLocale('th'))
 
@@ -294,5 +297,25 @@ describe('texts the screens rely on', () => {
     }
     expect(line('en')).toBe('last 5,Lions W 2,D 1,L 2,Goals 1.4,Losts 1.2 per game')
     expect(line('th')).toBe('ผ่านไป 5,Lions ชนะ 2,เสมอ 1,แพ้ 2,ยิงได้ 1.4,และยอมให้ 1.2 ต่อเกม')
+  })
+})
+
+describe('tables loaded on first use', () => {
+  it('a locale whose table is still loading switches once it is there; a later ask wins', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    expect(fresh.messages.en).toBeUndefined()
+    fresh.setLocale('en')
+    expect(fresh.locale.value).toBe('th')
+    await vi.waitFor(() => expect(fresh.locale.value).toBe('en'), { timeout: 15000 })
+    expect(fresh.tg('detail')).toBe(fresh.messages.en?.detail)
+
+    vi.resetModules()
+    const again = await import('./index')
+    again.setLocale('zh-CN')
+    again.setLocale('th')
+    await again.loadLocale('zh-CN')
+    await Promise.resolve()
+    expect(again.locale.value).toBe('th')
   })
 })

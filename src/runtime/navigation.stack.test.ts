@@ -32,7 +32,7 @@ vi.mock('@/pages', () => {
 
 import {
   onHide, onLoad, onReady, onShow, onUnload, navigateTo, redirectTo, reLaunch, switchTab, navigateBack,
-  preloadPage, getCurrentPages, livePages, warmPage,
+  preloadPage, getCurrentPages, livePages, warmPage, handleBackPress,
 } from './navigation'
 import { pageMap } from '@/pages'
 import PageHost from './components/PageHost.vue'
@@ -151,6 +151,23 @@ describe('page stack', () => {
     } finally {
       delete (HTMLElement.prototype as any).animate
     }
+  })
+
+  it('a back press while a page is still opening closes that page once it is open', async () => {
+    let arrive!: (c: ReturnType<typeof pageComponent>) => void
+    vi.spyOn(pageMap.get('pages/a/a')!, 'load').mockReturnValueOnce(new Promise((r) => (arrive = r)))
+    const opening = navigateTo({ url: '/pages/a/a' })
+    await settle()
+    const back = handleBackPress()
+    await settle()
+    expect(routes()).toEqual(['discover'])
+    arrive(pageComponent('a'))
+    await opening
+    await back
+    await settle()
+    expect(routes()).toEqual(['discover'])
+    expect(alive()).toEqual(['discover'])
+    expect(log).toEqual(['a:load', 'discover:hide', 'a:show', 'a:ready', 'a:hide', 'a:unload', 'discover:show'])
   })
 
   it('an unknown page is refused and the stack stays as it was', async () => {

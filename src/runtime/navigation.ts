@@ -464,6 +464,9 @@ let lastQuitPrompt = 0
 
 /** A back press from the device (the browser's back button). */
 export async function handleBackPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<void> {
+  // A press while a page is still opening is for that page: it waits for the opening, rather than
+  // going to the page below and leaving the new one open.
+  await queue
   const top = topPage()
   if (!top) return
   const vetoed = fire(top, 'backPress', { from }).some((r) => r === true)

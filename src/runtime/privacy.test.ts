@@ -9,6 +9,9 @@ async function load(os: 'android' | 'ios' = 'android') {
   return { ...privacy, platform }
 }
 
+/** The prompt's code loads with the launch that shows it. */
+const shown = () => vi.waitFor(() => expect(document.querySelector('[data-testid=privacy-prompt]')).not.toBeNull(), { timeout: 15000 })
+
 function click(text: string): void {
   const el = [...document.querySelectorAll<HTMLElement>('button, [role=link]')].find((b) => b.textContent?.trim() === text)
   if (!el) throw new Error(`no control "${text}"`)
@@ -25,7 +28,7 @@ describe('the first-launch privacy prompt', () => {
   it('waits for "Agree and accept", keeps the answer and does not ask again', async () => {
     const { privacyGate, resetPrivacyGate } = await load()
     const answer = privacyGate()
-    await nextTick()
+    await shown()
     expect(document.body.textContent).toContain('Privacy Policy')
     click('Agree and accept')
     await expect(answer).resolves.toBe(true)
@@ -40,7 +43,7 @@ describe('the first-launch privacy prompt', () => {
     const { privacyGate, platform } = await load()
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const answer = privacyGate()
-    await nextTick()
+    await shown()
     click('《Privacy Policy》')
     click('Disagree')
     await nextTick()
@@ -56,7 +59,7 @@ describe('the first-launch privacy prompt', () => {
   it('"Agree and continue" after a refusal lets the app start', async () => {
     const { privacyGate } = await load()
     const answer = privacyGate()
-    await nextTick()
+    await shown()
     click('Disagree')
     await nextTick()
     click('Agree and continue')

@@ -6,7 +6,6 @@ import { config } from '@/config'
 import { getOs } from './system'
 import { record } from './platform'
 import { getStorageSync, setStorageSync } from './storage'
-import PrivacyPrompt from './components/PrivacyPrompt.vue'
 
 export const PRIVACY_KEY = 'privacyAgreed'
 
@@ -44,7 +43,8 @@ let answered: Promise<boolean> | null = null
 export function privacyGate(): Promise<boolean> {
   if (answered) return answered
   if (!needsPrivacyPrompt()) return (answered = Promise.resolve(true))
-  answered = new Promise<boolean>((resolve) => {
+  // The prompt's code loads only on a launch that shows it.
+  answered = import('./components/PrivacyPrompt.vue').then(({ default: PrivacyPrompt }) => new Promise<boolean>((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const step = ref<'ask' | 'confirm'>('ask')
@@ -66,7 +66,7 @@ export function privacyGate(): Promise<boolean> {
         }),
     })
     app.mount(host)
-  })
+  }))
   return answered
 }
 

@@ -1,15 +1,50 @@
 // Native interface stand-ins: toast, waiting dialog, modal, action sheet and sub-windows.
 import { createApp, h, markRaw, reactive, ref, type Component } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { rt } from './texts'
 import { layers } from './layers'
 
 // The runtime's own dialogs and toasts count up from their layer.
 setGlobalZIndex(layers.dialog)
+
+// The toast, the modal and the action sheet load with their first use or once the launch tab
+// has painted (`warmToast`): the launch shows none of them.
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+const loadToast = (): Promise<ToastKit> =>
+  (toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => (toastKit = m)))
+/** What the toast was last asked to do while its code loads: a later ask replaces an earlier one, as on screen. */
+let pendingToast: ((kit: ToastKit) => void) | null = null
+function withToast(fn: (kit: ToastKit) => void): void {
+  if (toastKit) return fn(toastKit)
+  pendingToast = fn
+  loadToast().then(
+    (kit) => {
+      const f = pendingToast
+      pendingToast = null
+      f?.(kit)
+    },
+    (e) => {
+      toastLoad = null
+      console.warn('[ui] toast did not load', e)
+    },
+  )
+}
+
+/** Fetches the toast's code ahead of its first use; resolves once it is there (or failed). */
+export function warmToast(): Promise<void> {
+  return loadToast().then(() => undefined, () => void (toastLoad = null))
+}
+
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: DialogKit | null = null
+const loadDialog = (): Promise<DialogKit> =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => (dialogKit = m))
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
+/** Counts the modal closes asked for, so that one asked for while the modal loads still holds. */
+let modalCloses = 0
 
 export interface ToastOptions {
   title: string
@@ -26,7 +61,7 @@ let loadingOpen = false
 export function showToast(opts: ToastOptions): void {
   loadingOpen = false
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  vantToast({
+  withToast((kit) => kit.showToast({
     type: opts.image ? 'success' : type,
     ...(opts.image ? { icon: opts.image } : {}),
     message: String(opts.title ?? ''),
@@ -36,22 +71,22 @@ export function showToast(opts: ToastOptions): void {
     // Lines break between words (Thai where the browser finds its word boundaries), never inside one.
     wordBreak: 'break-word',
     className: 'zanti-toast',
-  })
+  }))
 }
 
 export function hideToast(): void {
-  closeToast()
+  if (toastKit || pendingToast) withToast((kit) => kit.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, wordBreak: 'break-word', className: 'zanti-loading' })
+  withToast((kit) => kit.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, wordBreak: 'break-word', className: 'zanti-loading' }))
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export interface ModalOptions {
@@ -63,7 +98,10 @@ export interface ModalOptions {
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const closes = modalCloses
   try {
+    const { showDialog } = dialogKit ?? (await loadDialog())
+    if (closes !== modalCloses) return { confirm: false, cancel: true }
     await showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',
@@ -80,11 +118,13 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 }
 
 export function hideModal(): void {
-  closeDialog()
+  modalCloses++
+  dialogKit?.closeDialog()
 }
 
 /** Resolves with the chosen index; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet().catch(() => Promise.reject({ errMsg: 'showActionSheet:fail not loaded' }))
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -25,7 +25,8 @@ export interface ChatRoomHost {
 export type SendResult = 'sent' | 'refused' | 'login' | 'busy' | 'blank' | 'lost'
 
 export function createChatRoom(host: ChatRoomHost) {
-  const list = ref<ChatRecord[]>([])
+  // Replaced, never changed in place: the rows stay plain objects, so a frame draws only its own row.
+  const list = shallowRef<ChatRecord[]>([])
   const banner = shallowRef<ChatRecord | null>(null)
   const historyLoading = ref(false)
   const empty = ref(false)

@@ -16,6 +16,7 @@ import { $request, notSignedIn, storedToken, type ApiPath, type ReplyOf } from '
 import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
+import { afterPaint } from '@/runtime/afterPaint'
 import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
 import { getSystemInfoSync, setStatusBarStyle } from '@/runtime/system'
 import { showToast, subWindow } from '@/runtime/ui'
@@ -182,7 +183,11 @@ export function createMatchPage() {
     if (isRecord(data.odds)) loaders.onLiveOdd(data.odds, true)
 
     const marks = markTabs(tabs, data, flags, { newsArrived: !Array.isArray(newsData.value) })
-    if (marks.wantsNews) getNews(info.id)
+    // On the first reply the news goes out after its frame, with the other tabs' loads.
+    if (marks.wantsNews) {
+      if (mode === 1) afterPaint(() => void (alive && getNews(info.id)))
+      else getNews(info.id)
+    }
     empty.overview = !tabs.find((t) => t.index === TAB.OVERVIEW)?.isShow
     empty.lineups = isRecord(info.coverage) && info.coverage.lineup === 0
     shares.value = statisticsShares(statistics.value.home, statistics.value.away)
@@ -191,9 +196,10 @@ export function createMatchPage() {
       shown.value = shownTabsOf(tabs)
       mask.value = false
       openStartTab()
-      loaders.getGuessData()
-      void nextTick(() => {
+      // The reply's own frame draws the header and the strip; the loads for the other tabs go out after it.
+      afterPaint(() => {
         if (!alive) return
+        loaders.getGuessData()
         void getAdv()
         loaders.getPre('reload')
       })

@@ -70,7 +70,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       showCancelButton: opts.showCancel !== false,
       confirmButtonText: opts.confirmText || rt().confirm,
       cancelButtonText: opts.cancelText || rt().cancel,
-      confirmButtonColor: '#00af98',
+      confirmButtonColor: 'var(--active-color)',
       className: 'zanti-modal',
     })
     return { confirm: true, cancel: false }

@@ -165,7 +165,7 @@ describe('row texts', () => {
   })
 
   it.each([
-    ['#00af98', '#00af98'], ['red', 'red'], ['rgba(0, 175, 152, 0.5)', 'rgba(0, 175, 152, 0.5)'], ['', ''],
+    ['#1e83d3', '#1e83d3'], ['red', 'red'], ['rgba(30, 131, 211, 0.5)', 'rgba(30, 131, 211, 0.5)'], ['', ''],
     ['red), url(https://x.example/p.png', ''], ['url(a)', ''], [12, ''],
   ])('the league colour %j is drawn as %j', (colour, drawn) => {
     expect(tintColour(colour)).toBe(drawn)

@@ -1,7 +1,7 @@
-// Native interface stand-ins: toast, waiting dialog, modal, action sheet and sub-windows.
+// Native interface stand-ins: modal, action sheet and sub-windows; the page toast and waiting
+// indicator live in ./toast and are handed on from here.
 import { createApp, h, markRaw, reactive, ref, type Component } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
+import { showDialog, closeDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
@@ -11,48 +11,7 @@ import { layers } from './layers'
 // The runtime's own dialogs and toasts count up from their layer.
 setGlobalZIndex(layers.dialog)
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  position?: 'top' | 'center' | 'bottom'
-  mask?: boolean
-  /** A picture shown over the text in place of the icon. */
-  image?: string
-}
-
-let loadingOpen = false
-
-export function showToast(opts: ToastOptions): void {
-  loadingOpen = false
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  vantToast({
-    type: opts.image ? 'success' : type,
-    ...(opts.image ? { icon: opts.image } : {}),
-    message: String(opts.title ?? ''),
-    duration: opts.duration ?? 1500,
-    position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
-    forbidClick: !!opts.mask,
-    // Lines break between words (Thai where the browser finds its word boundaries), never inside one.
-    wordBreak: 'break-word',
-    className: 'zanti-toast',
-  })
-}
-
-export function hideToast(): void {
-  closeToast()
-}
-
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, wordBreak: 'break-word', className: 'zanti-loading' })
-}
-
-export function hideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  closeToast()
-}
+export { showToast, hideToast, showLoading, hideLoading, type ToastOptions } from './toast'
 
 export interface ModalOptions {
   title?: string

@@ -15,7 +15,7 @@ import { adMixin } from '@/mixins/adMixin'
 import followPage from './followPage.vue'
 import { FollowListState, emptyView, type FollowRecord } from './followState'
 import { goals, nameLine, clubLine, followers, showsDay, showsLeague, timePart } from './followRow'
-import { tintColour } from '@/pages/index/components/rowText'
+import { tintColour } from '@/common/rowText'
 
 const match = (id: number, over: Record<string, unknown> = {}): FollowRecord => ({
   id, match_time: '01/03/2024 19:30', competition_id: 7, season_id: 70, com_name: 'League', com_logo: '',

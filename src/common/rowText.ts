@@ -1,8 +1,8 @@
-// What a match row shows and where its taps lead, kept apart from the template so the rules can
-// be read (and tested) in one place.
+// What a match row shows and where its taps lead, kept apart from the templates so the rules can
+// be read (and tested) in one place: the Matches list, the league page, favourites, search and the
+// plan pages draw their match rows by them.
 import { hasNoResult, isNotGoing, type MatchRecord } from '@/common/match'
 import { DETAIL_PAGE, EVENT_PAGE, pageUrl } from '@/pageUrl'
-
 
 /** Tabs of the Matches page, as `currentIndex` numbers them. */
 export const TAB = { ALL: 0, LIVE: 1, POP: 2, SCHEDULED: 3, FINISHED: 4 } as const

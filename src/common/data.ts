@@ -4,6 +4,7 @@
 // without a network.
 import { config } from '@/config'
 import type { AdRecord } from './ads'
+import { INVITE_PAGE } from '@/pageUrl'
 
 /** A listed article with the fields the server sends, in its order (the article page reads the rest). */
 export type NewsRecord = {
@@ -286,7 +287,7 @@ export const hotList: readonly NewsRecord[] = Object.freeze([
 export const adData: Readonly<AdRecord> = Object.freeze({
   id: 15,
   pos: 'discover',
-  link: 'https://' + config.webHost + '/pages/invite/invite',
+  link: 'https://' + config.webHost + INVITE_PAGE,
   img: P + 'task_back_one.png',
   status: 1,
   beginDate: '2022-07-13 00:00:00',

@@ -1,5 +1,8 @@
-// $app: the app's own short-message toast, white on an 80 % black box. The message is always
-// inserted as text, so a caller's string can never turn into markup.
+// $app: the app's own native toast, white on an 80 % black box, for the few fixed notices that
+// callers name as native ("Copied", "Share success", "Recharge success √" and some table texts).
+// Everything else a page tells the user goes through the runtime's page toast
+// (src/runtime/toast.ts, handed on by src/runtime/ui.ts). The message is always inserted as text,
+// so a caller's string can never turn into markup.
 import { layers } from '@/runtime/layers'
 
 export type ToastAlign = 'left' | 'center' | 'right'

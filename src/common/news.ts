@@ -4,8 +4,8 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime/navigation'
 import { encodeRecord } from './percent'
 import { friendlyDate, friendlyDateEng, thaiWallClockMs } from './utils'
+import { ARTICLE_PAGE, pageUrl } from '@/pageUrl'
 
-export const ARTICLE_PAGE = '/pages/news/news'
 export const LAST_NEWS_KEY = 'last_news'
 
 /** The fields of a listed article the lists read; the rest travel with the record. */
@@ -70,6 +70,7 @@ export function storedList<T>(key: string, fallback: readonly T[]): T[] {
 export function openArticle(row: NewsRow, query: Record<string, string | number> = {}): Promise<void> {
   const text = encodeRecord(row)
   if (text) setStorageSync(LAST_NEWS_KEY, text)
-  const extra = Object.entries(query).map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
-  return navigateTo({ url: `${ARTICLE_PAGE}?id=${encodeURIComponent(String(row.id))}${extra}` }).catch(() => undefined)
+  const encoded = Object.entries(query).map(([k, v]) => [k, encodeURIComponent(String(v))])
+  const url = pageUrl(ARTICLE_PAGE, Object.fromEntries([['id', encodeURIComponent(String(row.id))], ...encoded]))
+  return navigateTo({ url }).catch(() => undefined)
 }

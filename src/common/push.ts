@@ -5,6 +5,7 @@ import { getLaunchArgs, getOs, onNewIntent } from '@/runtime/system'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime/navigation'
 import { isRecord } from './record'
+import { ARTICLE_PAGE, CONFIRM_PAGE, DETAIL_PAGE, DRILL_PAGE, EXPERT_PAGE, SCHEME_PAGE, pageUrl } from '@/pageUrl'
 
 /** The delay between a tap (or an Android arrival) and the page opening. */
 export const PUSH_ROUTE_DELAY_MS = 500
@@ -43,17 +44,17 @@ export function pushTarget(rawPayload: unknown): string | null {
   switch (p.page) {
     case 'expert':
       // The signed-in user's own profile, whatever id the payload carries.
-      return `/pages/expert/expert?id=${q(getStorageSync('user_id'))}`
+      return pageUrl(EXPERT_PAGE, { id: q(getStorageSync('user_id')) })
     case 'confirm':
-      return `/pages/confirm/confirm?status=${q(p.applyStatus)}`
+      return pageUrl(CONFIRM_PAGE, { status: q(p.applyStatus) })
     case 'diamond':
-      return '/pages/drill/drill?diamond=0'
+      return pageUrl(DRILL_PAGE, { diamond: '0' })
     case 'scheme':
-      return `/pages/scheme/scheme?info=${q(p.id)}&uid=${q(p.uid)}`
+      return pageUrl(SCHEME_PAGE, { info: q(p.id), uid: q(p.uid) })
     case 'news':
-      return `/pages/news/news?id=${q(p.id)}`
+      return pageUrl(ARTICLE_PAGE, { id: q(p.id) })
     case 'match':
-      return `/pages/detail/detail?matchId=${q(p.matchId)}&isCmt=1`
+      return pageUrl(DETAIL_PAGE, { matchId: q(p.matchId), isCmt: '1' })
     default:
       return null
   }
@@ -131,8 +132,8 @@ function between(text: string, start: string, end: string): [string, string] | n
  */
 export function deepLinkTarget(args: unknown): string | null {
   if (typeof args !== 'string') return null
-  const news = (id: string | null) => (id === null ? null : `/pages/news/news?id=${q(id)}`)
-  const plan = (v: [string, string] | null) => (v === null ? null : `/pages/scheme/scheme?info=${q(v[0])}&uid=${q(v[1])}`)
+  const news = (id: string | null) => (id === null ? null : pageUrl(ARTICLE_PAGE, { id: q(id) }))
+  const plan = (v: [string, string] | null) => (v === null ? null : pageUrl(SCHEME_PAGE, { info: q(v[0]), uid: q(v[1]) }))
   switch (args.slice(0, 12)) {
     case 'zanti://news':
       return news(after(args, 'id%3D'))

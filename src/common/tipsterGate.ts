@@ -2,11 +2,8 @@
 // plan form): tipsters go on, pending or rejected applicants see their application, anyone else
 // is offered the apply page. Callers that test sign-in first send a signed-out user to log in.
 import { trackEvent } from './analytics'
-import { LOGIN_PAGE, navigateTo, openLoginOnce } from '@/runtime/navigation'
-
-export { LOGIN_PAGE }
-export const CONFIRM_PAGE = '/pages/confirm/confirm'
-export const APPLY_PAGE = '/pages/predict/predict'
+import { navigateTo, openLoginOnce } from '@/runtime/navigation'
+import { APPLY_PAGE, CONFIRM_PAGE, LOGIN_PAGE } from '@/pageUrl'
 
 /** The two fields of a user record the rule reads; numeric texts count as their numbers. */
 export interface GateRecord {

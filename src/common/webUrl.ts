@@ -1,7 +1,6 @@
 // Addresses that server records hand to a web view (the in-app web page, the top-up page's
 // payment view). Kept free of app imports so browser tests can build the same addresses.
-
-export const WEBVIEW_PAGE = '/pages/webview/webview'
+import { WEBVIEW_PAGE, pageUrl } from '@/pageUrl'
 
 // A scheme name, unless what follows the colon is only a port ("www.example.com:8080/x").
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i
@@ -28,7 +27,7 @@ export function safeWebUrl(link: unknown): string | null {
 
 /** The in-app web page's address for a link; the link is encoded so its own ?, & and # survive. */
 export function webviewPath(link: string): string {
-  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(link)}`
+  return pageUrl(WEBVIEW_PAGE, { url: encodeURIComponent(link) })
 }
 
 /** The link of the in-app web page's `url` query, decoded once; a value that is not encoded stays as it is. */

@@ -2,26 +2,27 @@
 import { addInterceptor, openLoginOnce, resolvePath, topPage, type NavKind } from '@/runtime/navigation'
 import { showToast } from '@/runtime/ui'
 import storage from '@/common/storage'
+import { APPLY_PAGE, CHANGE_NAME_PAGE, CONFIRM_PAGE, DRILL_PAGE, FREE_TIPS_PAGE, INVITE_DETAIL_PAGE, INVITE_PAGE, MESSAGE_PAGE, ORDERS_PAGE, PERSONAL_PAGE, PREVIEW_PAGE, PUBLISH_PAGE, PUB_NEWS_PAGE, RELEASE_PAGE, TASK_PAGE, TOP_UP_PAGE, TRADE_PAGE, WITHDRAW_PAGE } from '@/pageUrl'
 
 export const loginPages = [
-  '/pages/order/order',
-  '/pages/confirm/confirm',
-  '/pages/publish/publish',
-  '/pages/predict/predict',
-  '/pages/top_up/top_up',
-  '/pages/task/task',
-  '/pages/release/release',
-  '/pages/drill/drill',
-  '/pages/trade/trade',
-  '/pages/withdraw/withdraw',
-  '/pages/preview/preview',
-  '/pages/specialist/free',
-  '/pages/personal/personal',
-  '/pages/change_name/change_name',
-  '/pages/message/message',
-  '/pages/invite/invite',
-  '/pages/invite/invite_detail',
-  '/pages/main_index/pub-news',
+  ORDERS_PAGE,
+  CONFIRM_PAGE,
+  PUBLISH_PAGE,
+  APPLY_PAGE,
+  TOP_UP_PAGE,
+  TASK_PAGE,
+  RELEASE_PAGE,
+  DRILL_PAGE,
+  TRADE_PAGE,
+  WITHDRAW_PAGE,
+  PREVIEW_PAGE,
+  FREE_TIPS_PAGE,
+  PERSONAL_PAGE,
+  CHANGE_NAME_PAGE,
+  MESSAGE_PAGE,
+  INVITE_PAGE,
+  INVITE_DETAIL_PAGE,
+  PUB_NEWS_PAGE,
 ]
 
 /**

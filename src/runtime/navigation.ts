@@ -6,6 +6,7 @@ import { pageMap, entryPage, type Opening, type PageDef } from '@/pages'
 import { record } from './platform'
 import { rt } from './texts'
 import { showToast } from './ui'
+import { LOGIN_PAGE } from '@/pageUrl'
 
 export type Query = Record<string, string>
 
@@ -437,8 +438,6 @@ export function topPage(): PageInstance | null {
 }
 
 // ---------- the login page ----------
-
-export const LOGIN_PAGE = '/pages/login/login'
 
 let loginOpening: Promise<void> | null = null
 

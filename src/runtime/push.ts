@@ -100,7 +100,7 @@ function showBanner(message: PushMessage): void {
     pointerEvents: 'auto',
     background: '#ffffff',
     borderRadius: '12px',
-    borderLeft: '4px solid #00af98',
+    borderLeft: '4px solid var(--active-color)',
     boxShadow: '0 6px 20px rgba(0, 0, 0, 0.18)',
     padding: '10px 14px',
     cursor: 'pointer',
@@ -110,7 +110,7 @@ function showBanner(message: PushMessage): void {
     fontFamily: 'inherit',
   })
   card.append(
-    line(config.appName, { color: '#00af98', fontSize: '11px', fontWeight: '700', letterSpacing: '0.5px', marginBottom: '2px' }),
+    line(config.appName, { color: 'var(--active-color)', fontSize: '11px', fontWeight: '700', letterSpacing: '0.5px', marginBottom: '2px' }),
     line(message.title || config.appName, { color: '#1a1a1a', fontSize: '15px', fontWeight: '600', lineHeight: '1.3' }),
   )
   if (message.content) {

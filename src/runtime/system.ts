@@ -222,7 +222,7 @@ export function showSplash(): void {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: '#00af98',
+    background: 'var(--active-color)',
     color: '#ffffff',
     fontSize: '24px',
     fontWeight: '700',

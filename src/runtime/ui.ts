@@ -1,4 +1,5 @@
-// Native interface stand-ins: toast, waiting dialog, modal, action sheet and sub-windows.
+// Native interface stand-ins: modal, action sheet and sub-windows; the page toast and waiting
+// indicator live in ./toast and are handed on from here.
 import { createApp, h, markRaw, reactive, ref, type Component } from 'vue'
 import { setGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { rt } from './texts'
@@ -7,36 +8,7 @@ import { layers } from './layers'
 // The runtime's own dialogs and toasts count up from their layer.
 setGlobalZIndex(layers.dialog)
 
-// The toast, the modal and the action sheet load with their first use or once the launch tab
-// has painted (`warmToast`): the launch shows none of them.
-type ToastKit = typeof import('vant/es/toast')
-let toastKit: ToastKit | null = null
-let toastLoad: Promise<ToastKit> | null = null
-const loadToast = (): Promise<ToastKit> =>
-  (toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => (toastKit = m)))
-/** What the toast was last asked to do while its code loads: a later ask replaces an earlier one, as on screen. */
-let pendingToast: ((kit: ToastKit) => void) | null = null
-function withToast(fn: (kit: ToastKit) => void): void {
-  if (toastKit) return fn(toastKit)
-  pendingToast = fn
-  loadToast().then(
-    (kit) => {
-      const f = pendingToast
-      pendingToast = null
-      f?.(kit)
-    },
-    (e) => {
-      toastLoad = null
-      console.warn('[ui] toast did not load', e)
-    },
-  )
-}
-
-/** Fetches the toast's code ahead of its first use; resolves once it is there (or failed). */
-export function warmToast(): Promise<void> {
-  return loadToast().then(() => undefined, () => void (toastLoad = null))
-}
-
+// The modal and the action sheet load with their first use: the launch shows neither.
 type DialogKit = typeof import('vant/es/dialog')
 let dialogKit: DialogKit | null = null
 const loadDialog = (): Promise<DialogKit> =>
@@ -46,48 +18,7 @@ const loadActionSheet = () =>
 /** Counts the modal closes asked for, so that one asked for while the modal loads still holds. */
 let modalCloses = 0
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  duration?: number
-  position?: 'top' | 'center' | 'bottom'
-  mask?: boolean
-  /** A picture shown over the text in place of the icon. */
-  image?: string
-}
-
-let loadingOpen = false
-
-export function showToast(opts: ToastOptions): void {
-  loadingOpen = false
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  withToast((kit) => kit.showToast({
-    type: opts.image ? 'success' : type,
-    ...(opts.image ? { icon: opts.image } : {}),
-    message: String(opts.title ?? ''),
-    duration: opts.duration ?? 1500,
-    position: opts.position === 'top' ? 'top' : opts.position === 'bottom' ? 'bottom' : 'middle',
-    forbidClick: !!opts.mask,
-    // Lines break between words (Thai where the browser finds its word boundaries), never inside one.
-    wordBreak: 'break-word',
-    className: 'zanti-toast',
-  }))
-}
-
-export function hideToast(): void {
-  if (toastKit || pendingToast) withToast((kit) => kit.closeToast())
-}
-
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingOpen = true
-  withToast((kit) => kit.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask !== false, wordBreak: 'break-word', className: 'zanti-loading' }))
-}
-
-export function hideLoading(): void {
-  if (!loadingOpen) return
-  loadingOpen = false
-  withToast((kit) => kit.closeToast())
-}
+export { showToast, hideToast, showLoading, hideLoading, warmToast, type ToastOptions } from './toast'
 
 export interface ModalOptions {
   title?: string
@@ -108,7 +39,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
       showCancelButton: opts.showCancel !== false,
       confirmButtonText: opts.confirmText || rt().confirm,
       cancelButtonText: opts.cancelText || rt().cancel,
-      confirmButtonColor: '#00af98',
+      confirmButtonColor: 'var(--active-color)',
       className: 'zanti-modal',
     })
     return { confirm: true, cancel: false }

@@ -13,6 +13,7 @@ import {
   BANNER_MS, CHECK_MS, JOIN_DELAY_MS, REJOIN_DELAY_MS, SWITCH_GUARD_ROWS, TICKER_MS,
   forThisRoom, messageRow, trimRows, type ChatFrame, type ChatRecord,
 } from './chatRules'
+import { LOGIN_PAGE } from '@/pageUrl'
 
 export interface ChatRoomHost {
   /** The page's `matchId` query value. */
@@ -208,7 +209,7 @@ export function createChatRoom(host: ChatRoomHost) {
       const code = Number(res.data.code)
       if (code === -1) {
         takeBack()
-        navigateTo({ url: '/pages/login/login' }).catch(() => {})
+        navigateTo({ url: LOGIN_PAGE }).catch(() => {})
         return 'login'
       }
       if (code !== 100) {

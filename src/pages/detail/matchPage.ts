@@ -26,6 +26,7 @@ import {
 } from './detailRules'
 import { statisticsShares, type Shares } from './overviewRules'
 import { createTabData } from './tabData'
+import { DISCOVER_PAGE, TEAM_PAGE, pageUrl } from '@/pageUrl'
 
 export const REFRESH_MS = 10000
 export const BLINK_MS = 800
@@ -340,7 +341,7 @@ export function createMatchPage() {
 
   function goTeamInfo(id: unknown): void {
     if (id === undefined || id === null || id === '') return
-    navigateTo({ url: `/pages/team/team?id=${id}` }).catch(() => undefined)
+    navigateTo({ url: pageUrl(TEAM_PAGE, { id }) }).catch(() => undefined)
     trackEvent('team_details')
   }
 
@@ -387,7 +388,7 @@ export function createMatchPage() {
     subWindow('return').hide()
     if (!q.matchId) {
       alive = false
-      reLaunch({ url: '/pages/discover/discover' }).catch(() => undefined)
+      reLaunch({ url: DISCOVER_PAGE }).catch(() => undefined)
       return
     }
     loaded = true

@@ -5,6 +5,7 @@ import { imageUpload } from '@/common/upload'
 import { setItem } from '@/common/storage'
 import { navigateTo } from '@/runtime/navigation'
 import { capturePage, saveScreenshot } from '@/runtime/system'
+import { PUB_NEWS_PAGE, pageUrl } from '@/pageUrl'
 
 /** The wait after the share tab is hidden, before the page is drawn. */
 export const CAPTURE_DELAY_MS = 100
@@ -31,7 +32,7 @@ export function useShareShot(match: () => Record<string, unknown>, root: () => H
       const stored = await imageUpload(picture.file, { title: 'Sharing...', mask: true, fileName: 'drawScreen.jpg' })
       if (!stored) return
       setItem('share_match', { ...match() })
-      navigateTo({ url: `/pages/main_index/pub-news?share_img=${encodeURIComponent(stored.url)}` }).catch(() => {})
+      navigateTo({ url: pageUrl(PUB_NEWS_PAGE, { share_img: encodeURIComponent(stored.url) }) }).catch(() => {})
     } finally {
       capturing.value = false
       expanded.value = false

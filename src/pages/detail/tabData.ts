@@ -10,6 +10,7 @@ import { navigateTo } from '@/runtime/navigation'
 import { TAB, type MatchTab } from './detailRules'
 import { h2hEmpty, voteRates } from './analyzeRules'
 import { emptyLiveOdds, mergeLiveOdds, type LiveOdds } from './oddsRules'
+import { PLAYER_PAGE, pageUrl } from '@/pageUrl'
 
 type Rec = Record<string, any>
 const isRecord = isRecordOf<Rec>
@@ -110,7 +111,7 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
   }
 
   function goPlayer(player: Rec): void {
-    navigateTo({ url: `/pages/player/player?id=${player.player_id}&team_id=${player.team_id}` }).catch(() => undefined)
+    navigateTo({ url: pageUrl(PLAYER_PAGE, { id: player.player_id, team_id: player.team_id }) }).catch(() => undefined)
     trackEvent('player_details')
     trackEvent('match_lineups_player')
   }

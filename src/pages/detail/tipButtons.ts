@@ -8,17 +8,17 @@ import { tipsterGate } from '@/common/tipsterGate'
 import { navigateTo } from '@/runtime/navigation'
 import { showToast } from '@/runtime/ui'
 import type { UserRecord } from '@/mixins/notice'
+import { LOGIN_PAGE, RELEASE_PAGE, pageUrl } from '@/pageUrl'
 
-const RELEASE = '/pages/release/release'
 const signedIn = () => String(getItem('username') ?? '') !== ''
 
 export function tipButtons(match: () => Record<string, unknown>, user: () => UserRecord) {
-  const releaseUrl = () => `${RELEASE}?info=${encodeRecord(match())}`
+  const releaseUrl = () => pageUrl(RELEASE_PAGE, { info: encodeRecord(match()) })
 
   /** The Odds tab's Tips strip: signed in, before kick-off, through the tipster gate. */
   function switchToTips(): Promise<string | void> {
     trackEvent('match_tips_post')
-    if (!signedIn()) return tipsterGate({ user: null, target: RELEASE, signedIn: false, loginTrigger: 'login_trigger_match_tips_post' })
+    if (!signedIn()) return tipsterGate({ user: null, target: RELEASE_PAGE, signedIn: false, loginTrigger: 'login_trigger_match_tips_post' })
     if (Number(match().status_id) !== 1) {
       showToast({ title: String(tg('detail')?.tip ?? ''), icon: 'none' })
       return Promise.resolve()
@@ -33,7 +33,7 @@ export function tipButtons(match: () => Record<string, unknown>, user: () => Use
       navigateTo({ url: releaseUrl() }).catch(() => {})
       return
     }
-    navigateTo({ url: '/pages/login/login?type=index' }).catch(() => {})
+    navigateTo({ url: pageUrl(LOGIN_PAGE, { type: 'index' }) }).catch(() => {})
     trackLoginTrigger('login_trigger_profile_tipster', '专家')
   }
 

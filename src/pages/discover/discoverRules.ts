@@ -3,6 +3,7 @@
 import type { AdRecord } from '@/common/ads'
 import { records, stripTags, type NewsRow } from '@/common/news'
 import { getStorageSync } from '@/runtime/storage'
+import { DETAIL_PAGE, pageUrl } from '@/pageUrl'
 
 /** Statuses of a match not under way (not started, finished, delayed, cancelled): it opens on its Tips tab. */
 export const notGoingStatus: readonly number[] = [1, 8, 9, 10, 11, 12, 13]
@@ -30,7 +31,7 @@ export function stripLabel(status: unknown): 'live' | 'reserveLive' {
 /** The match page's address for a card: its Tips tab before and after play, its Chat tab otherwise. */
 export function stripTarget(m: Pick<StripMatch, 'id' | 'status_id'>): string {
   const tab = notGoingStatus.includes(Number(m.status_id)) ? 'isPre=1' : 'isCmt=1'
-  return `/pages/detail/detail?matchId=${encodeURIComponent(String(m.id))}&${tab}`
+  return pageUrl(DETAIL_PAGE, `matchId=${encodeURIComponent(String(m.id))}&${tab}`)
 }
 
 /** "05/01/2023 14:30" as "05-01 14:30": the day and month, then the time as received. */

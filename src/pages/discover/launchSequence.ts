@@ -14,6 +14,7 @@ import { $request } from '@/common/request'
 import { trackEvent } from '@/common/analytics'
 import { getUrlParam } from '@/common/utils'
 import { isRecord } from '@/common/record'
+import { COMMUNITY_PAGE, FAVORITES_PAGE, MATCHES_PAGE, TIPS_PAGE } from '@/pageUrl'
 
 /** The server configuration as stored (`update` is one text of lines). */
 export interface AppConfig {
@@ -34,10 +35,10 @@ export type PageConfig = Omit<AppConfig, 'update'> & { update: string[] }
 export type UserRecord = Record<string, unknown>
 
 export const OTHER_TABS = [
-  '/pages/index/index',
-  '/pages/specialist/specialist',
-  '/pages/main_index/main_index',
-  '/pages/follow/follow',
+  MATCHES_PAGE,
+  TIPS_PAGE,
+  COMMUNITY_PAGE,
+  FAVORITES_PAGE,
 ]
 
 const LOGIN_KEYS = ['username', 'token', 'user_info', 'user_id']

@@ -15,7 +15,7 @@ import { adMixin } from '@/mixins/adMixin'
 import followPage from './followPage.vue'
 import { FollowListState, emptyView, type FollowRecord } from './followState'
 import { goals, nameLine, clubLine, followers, showsDay, showsLeague, timePart } from './followRow'
-import { tintColour } from '@/pages/index/components/rowText'
+import { tintColour } from '@/common/rowText'
 
 const match = (id: number, over: Record<string, unknown> = {}): FollowRecord => ({
   id, match_time: '01/03/2024 19:30', competition_id: 7, season_id: 70, com_name: 'League', com_logo: '',
@@ -165,7 +165,7 @@ describe('row texts', () => {
   })
 
   it.each([
-    ['#00af98', '#00af98'], ['red', 'red'], ['rgba(0, 175, 152, 0.5)', 'rgba(0, 175, 152, 0.5)'], ['', ''],
+    ['#1e83d3', '#1e83d3'], ['red', 'red'], ['rgba(30, 131, 211, 0.5)', 'rgba(30, 131, 211, 0.5)'], ['', ''],
     ['red), url(https://x.example/p.png', ''], ['url(a)', ''], [12, ''],
   ])('the league colour %j is drawn as %j', (colour, drawn) => {
     expect(tintColour(colour)).toBe(drawn)

@@ -1,5 +1,5 @@
 // What a Favorites row writes, apart from its template.
-import { matchDay } from '@/pages/index/components/rowText'
+import { matchDay } from '@/common/rowText'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 

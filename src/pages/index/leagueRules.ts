@@ -1,6 +1,7 @@
 // The leagues sort page and the one-competition list: what each posts, and how the sort page
 // hands a competition on. The calling list's window, filter and status travel in the query.
 import { queryText } from '@/pages/filter/filterRules'
+import { MATCH_PAGE, pageUrl } from '@/pageUrl'
 
 /** The calling list's request parameters, as the sort page's `urlParams` carries them. */
 export interface ListParams {
@@ -23,8 +24,6 @@ export interface LeagueRow {
   country?: string
 }
 
-export const MATCH_PAGE = '/pages/index/match'
-export const DETAIL_PAGE = '/pages/detail/detail'
 /** The one-competition list asks for one page this long, and shows no more. */
 export const MATCH_LIMIT = 50
 
@@ -64,7 +63,7 @@ const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 /** The one-competition page of a sort row, keys in their fixed order. */
 export function leagueUrl(league: LeagueRow, p: ListParams): string {
   const status = listStatus(p)
-  let url = `${MATCH_PAGE}?name=${q(league.com_name)}&beginDate=${q(p.beginDate)}&endDate=${q(p.endDate)}`
+  let url = pageUrl(MATCH_PAGE, { name: q(league.com_name), beginDate: q(p.beginDate), endDate: q(p.endDate) })
     + `&comIds=${q(league.id)}&status=${status === null ? 'null' : q(status)}`
   if (isSet(p.type)) url += `&type=${q(p.type)}`
   return url

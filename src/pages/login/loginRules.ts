@@ -10,13 +10,13 @@ import { $request } from '@/common/request'
 import { trackEvent, trackLogin } from '@/common/analytics'
 import { isRecord } from '@/common/record'
 import { storeRegistration, type LoginMethod } from '@/common/session'
+import { MATCHES_PAGE, TASK_PAGE, TIPS_PAGE } from '@/pageUrl'
 
 export const GESTURE_WINDOW_MS = 3000
 export const TRIM_DELAY_MS = 10
 export const TASK_OPEN_DELAY_MS = 10
-export const MATCHES_TAB = '/pages/index/index'
-export const TIPS_TAB = '/pages/specialist/specialist'
-export const TASK_PAGE = '/pages/task/task'
+export const MATCHES_TAB = MATCHES_PAGE
+export const TIPS_TAB = TIPS_PAGE
 
 /**
  * The hidden gesture: a tap on "Zanti" arms it for 3000 ms. Every tap starts a timer of its own

@@ -2,6 +2,7 @@
 // any page still on its way for the rows it replaces, and the in-flight mark released on a
 // network failure so the list can ask again.
 import { records } from '@/common/news'
+import { ARTICLE_PAGE, pageUrl } from '@/pageUrl'
 
 export const NOTICE_PAGE = 40
 
@@ -94,7 +95,7 @@ export function noticeTarget(row: NoticeRecord): string | null {
   const kind = Number(row.notice_type)
   if (kind !== 5 && kind !== 6) return null
   const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return `/pages/news/news?id=${q(row.related_id)}&cmt=1&cid=${q(row.comment_id)}`
+  return pageUrl(ARTICLE_PAGE, { id: q(row.related_id), cmt: '1', cid: q(row.comment_id) })
 }
 
 const ICONS: Record<number, string> = {

@@ -6,6 +6,7 @@ import { getItem } from '@/common/storage'
 import { showToast } from '@/common/nativeToast'
 import { redirectTo } from '@/runtime/navigation'
 import { hideLoading, showLoading } from '@/runtime/ui'
+import { EXPERT_PAGE, pageUrl } from '@/pageUrl'
 
 export const SUCCESS_MS = 500
 
@@ -27,6 +28,6 @@ export async function postPlan(body: Record<string, unknown>, schedule: (step: (
     return false
   }
   showToast(String((tg('release') ?? {}).PublishTip ?? ''))
-  schedule(() => void redirectTo({ url: `/pages/expert/expert?id=${getItem('user_id')}&type=1` }).catch(() => undefined), SUCCESS_MS)
+  schedule(() => void redirectTo({ url: pageUrl(EXPERT_PAGE, { id: getItem('user_id'), type: '1' }) }).catch(() => undefined), SUCCESS_MS)
   return true
 }

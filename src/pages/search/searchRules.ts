@@ -2,7 +2,7 @@
 // icon make every pending reply stale, and the keyword history kept on the device.
 import { getStorage, setStorage } from '@/runtime/storage'
 import type { MatchRecord } from '@/common/match'
-import { matchDay } from '@/pages/index/components/rowText'
+import { matchDay } from '@/common/rowText'
 
 export interface ClubRow {
   id: number

@@ -1,6 +1,7 @@
 // What a tip card shows of a `TipListing`: which form it takes, where it leads, and its small
 // texts. The card component draws these; the lists and the free-tips page share nothing else.
 import type { PlanRecord, TipListing } from '@/common/plan'
+import { EXPERT_PAGE, SCHEME_PAGE, pageUrl } from '@/pageUrl'
 
 export { kickOffText, resultStamp } from '@/common/plan'
 export { marketName } from '@/common/market'
@@ -19,13 +20,13 @@ export function planUrl(row: TipListing): string {
   const p = nestedPlan(row)
   const id = p ? p.id : row.id
   const uid = p ? p.uid : row.uid
-  return `/pages/scheme/scheme?info=${id ?? ''}&uid=${uid ?? ''}`
+  return pageUrl(SCHEME_PAGE, { info: id ?? '', uid: uid ?? '' })
 }
 
 /** The profile an avatar opens: `uid` before `id`; the Streak tab adds type=1. */
 export function profileUrl(row: TipListing, type: unknown): string {
   const uid = row.uid === undefined || row.uid === null || (row.uid as unknown) === '' ? row.id : row.uid
-  return `/pages/expert/expert?id=${uid ?? ''}${Number(type) === 1 ? '&type=1' : ''}`
+  return pageUrl(EXPERT_PAGE, Number(type) === 1 ? { id: uid ?? '', type: 1 } : { id: uid ?? '' })
 }
 
 /** The recent-result icon: 1 win, 2 lose, anything else (digits as text too) a draw. */

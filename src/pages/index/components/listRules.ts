@@ -4,7 +4,7 @@ import { adForRow, RIDE_EVERY, type AdRecord } from '@/common/ads'
 import { getDay } from '@/common/utils'
 import { isRecord as isObj } from '@/common/record'
 import type { MatchRecord } from '@/common/match'
-import { dayOfMonth } from './rowText'
+import { dayOfMonth } from '@/common/rowText'
 
 /** A list's `status`: null All, 1 Live, "pop" Pop, 0 Scheduled, 8 Finished. */
 export type ListStatus = number | string | null

@@ -1,9 +1,8 @@
-// What a match row shows and where its taps lead, kept apart from the template so the rules can
-// be read (and tested) in one place.
+// What a match row shows and where its taps lead, kept apart from the templates so the rules can
+// be read (and tested) in one place: the Matches list, the league page, favourites, search and the
+// plan pages draw their match rows by them.
 import { hasNoResult, isNotGoing, type MatchRecord } from '@/common/match'
-
-export const DETAIL_PAGE = '/pages/detail/detail'
-export const EVENT_PAGE = '/pages/event/event'
+import { DETAIL_PAGE, EVENT_PAGE, pageUrl } from '@/pageUrl'
 
 /** Tabs of the Matches page, as `currentIndex` numbers them. */
 export const TAB = { ALL: 0, LIVE: 1, POP: 2, SCHEDULED: 3, FINISHED: 4 } as const
@@ -54,14 +53,14 @@ export function showsScore(m: Pick<MatchRecord, 'score' | 'status_id'>): boolean
 
 /** The plain tap on the body: odds first, then the chat tab for live matches and on Pop. */
 export function detailUrl(m: Pick<MatchRecord, 'id' | 'hasOdd' | 'status_id'>, currentIndex: number): string {
-  let url = `${DETAIL_PAGE}?matchId=${m.id}`
+  let url = pageUrl(DETAIL_PAGE, { matchId: m.id })
   if (m.hasOdd) url += '&isOdd=1'
   else if (currentIndex === TAB.POP || !isNotGoing(m.status_id)) url += '&isCmt=1'
   return url
 }
 
 export function eventUrl(m: Pick<MatchRecord, 'competition_id' | 'season_id'>): string {
-  return `${EVENT_PAGE}?cid=${m.competition_id}&season=${m.season_id}`
+  return pageUrl(EVENT_PAGE, { cid: m.competition_id, season: m.season_id })
 }
 
 /** The competition header's text: "country：name" when the country is set. */

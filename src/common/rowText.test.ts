@@ -63,7 +63,7 @@ describe('competition tint', () => {
   it.each([
     ['#3aae6f', '#3aae6f'],
     ['#abc', '#abc'],
-    ['rgba(0, 175, 152, 0.5)', 'rgba(0, 175, 152, 0.5)'],
+    ['rgba(30, 131, 211, 0.5)', 'rgba(30, 131, 211, 0.5)'],
     ['teal', 'teal'],
     ['', ''],
     [null, ''],

@@ -1,6 +1,6 @@
 // The match page: the match in full, standings, article and lineups, the vote and the
 // head-to-head, the odds, the chat room, the comments and the match's tips.
-import { Body, Code, Id, Int, Opaque, Paging, Text, Type, Word, call } from './common'
+import { Body, Code, Id, Int, Paging, Text, Type, Word, call } from './common'
 import { PlanRow } from './tips'
 
 export const MARKETS = ['asia', 'eu', 'bs', 'cr'] as const
@@ -71,6 +71,52 @@ export const Bookmaker = Type.Object({ bookmakerId: Type.Integer(), bookmakerNam
 /** One change of a bookmaker's quote: when, at what score, and the three figures. */
 export const OddsChange = Type.Record(Type.String(), Type.Union([Type.String(), Type.Number()]))
 
+/** A bookmaker's three figures: the home side's price, the line (or the draw's price), the away side's price. */
+export const Triple = Type.Object({ left: Type.Number(), plate: Type.Number(), right: Type.Number() })
+
+/** A bookmaker's quote of a market: before kick-off with the quote it moved from, and in play. */
+export const OddsQuote = Type.Intersect([
+  Bookmaker,
+  Triple,
+  Type.Object({
+    type: Type.String(),
+    pre: Type.Optional(Triple),
+    live: Type.Optional(Type.Intersect([Triple, Type.Object({ pre: Type.Optional(Triple) })])),
+  }),
+])
+
+/** The editors' article on a match: one picture or a list of them, the text as HTML. */
+export const MatchArticle = Type.Object({
+  id: Type.Integer(),
+  match_id: Type.Integer(),
+  title: Type.String(),
+  img: Type.Union([Type.Array(Type.String()), Type.String()]),
+  content: Type.String(),
+  create_time: Type.String(),
+  uid: Type.Integer(),
+})
+
+/** A match comment or reply as stored, with the reader's vote and the replies. */
+export const MatchComment = Type.Object({
+  id: Type.Integer(),
+  matchId: Type.Integer(),
+  pid: Type.Integer(),
+  uid: Type.Integer(),
+  replyUid: Type.Union([Type.Integer(), Type.Null()]),
+  nickname: Type.String(),
+  img: Type.String(),
+  isExpert: Type.Integer(),
+  content: Type.String(),
+  create_time: Type.String(),
+  likeNum: Type.Integer(),
+  hateNum: Type.Integer(),
+  isThumb: Type.Integer(),
+  child: Type.Array(Type.Unknown()),
+  /** The user answered; an empty list when none. */
+  replyUser: Type.Union([Type.Object({ id: Type.Integer(), nickname: Type.String() }), Type.Array(Type.Unknown(), { maxItems: 0 })]),
+  replyNickname: Type.String(),
+})
+
 export const MatchDetail = Type.Object({
   /** The match record with the page's own members (scores, streams, positions). */
   info: Type.Record(Type.String(), Type.Unknown()),
@@ -100,7 +146,8 @@ export const matchCentreCalls = {
     Body({ leagueId: Id('competition'), ...clubs }),
     Type.Object({ home: Type.Union([StandingRow, NoRow]), away: Type.Union([StandingRow, NoRow]) }),
   ),
-  '/getMatchNews': call(Body({ id: Id('match') }), Opaque),
+  // An empty list when the match has no article.
+  '/getMatchNews': call(Body({ id: Id('match') }), Type.Union([MatchArticle, NoRow])),
   '/getMatchDetailLineups': call(Body({ matchId: Id('match') }), Type.Object({ lineups: Type.Object({ home: LineupSide, away: LineupSide }) })),
   '/getVoteData': call(Body({ matchId: Id('match') }), VoteData),
   '/voteMatch': call(Body({ matchId: Id('match'), type: Word(VOTE_ANSWERS, 'answer') }), Type.Null()),
@@ -111,7 +158,8 @@ export const matchCentreCalls = {
     }),
   ),
   '/getMatchFuture': call(Body(clubs), Type.Object({ home: Type.Array(HistoryRow), away: Type.Array(HistoryRow) })),
-  '/getOd': call(Body({ matchId: Id('match'), type: market }), Opaque),
+  // An empty list before the market opens.
+  '/getOd': call(Body({ matchId: Id('match'), type: market }), Type.Array(OddsQuote)),
   '/getFullPlate': call(Body({ id: Id('match'), type: market }), Type.Object({ bookmaker: Type.Array(Type.String()), data: Type.Array(Type.Record(Type.String(), Type.Unknown())) })),
   '/getBookerList': call(Body({ matchId: Id('match'), type: market }), Type.Object({ data: Type.Array(Bookmaker) })),
   '/getOdDetail': call(Body({ matchId: Id('match'), type: market, bookmakerId: Id('bookmaker') }), Type.Object({ data: Type.Array(OddsChange) })),
@@ -124,11 +172,14 @@ export const matchCentreCalls = {
       content: Type.Optional(Text(MAX_MATCH_COMMENT, 'reply')),
       replyUid: Type.Optional(Id('user')),
     }),
-    Opaque,
+    MatchComment,
   ),
   '/delComment': call(Body({ id: Id('comment') }), Type.Null()),
   // 1 like, 2 dislike.
-  '/thumbMatchComment': call(Body({ id: Id('comment'), type: Code([1, 2], 'vote') }), Opaque),
+  '/thumbMatchComment': call(
+    Body({ id: Id('comment'), type: Code([1, 2], 'vote') }),
+    Type.Object({ isThumb: Type.Integer(), likeNum: Type.Integer(), hateNum: Type.Integer() }),
+  ),
   '/getPlanByMatch': call(
     Body({ matchId: Id('match'), ...Paging }),
     Type.Object({ total: Type.Integer(), current_page: Type.Integer(), data: Type.Array(MatchPlanRow) }),

@@ -1,0 +1,143 @@
+// @vitest-environment node
+// What the backend answers fits what the contract declares: each typed reply is read back from the
+// real HTTP server, seeded, and checked against its schema (the app compiles against the same).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import Value from 'typebox/value'
+import { api, type ApiPath } from '../contract/index'
+import { testServer } from './testing'
+import { NOTICE_MEMBER } from './data/notices'
+import { thaiDate } from './data/thaiClock'
+import { clubExtras } from './data/careers'
+import './api/index'
+
+let app: FastifyInstance
+let base = ''
+beforeAll(async () => {
+  app = testServer()
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const address = app.server.address()
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+})
+afterAll(() => app?.close())
+
+async function answer(path: ApiPath, body: Record<string, unknown>, user?: number): Promise<{ code: number; msg: string; data: unknown }> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(user ? { token: `tok-user-${user}` } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+const match = () => app.state.matches.find((m) => m.hasOdd && m.hasInfo)!.id
+const tipster = () => app.state.experts[0].id
+const seller = () => [...app.state.profiles.entries()].find(([, p]) => Object.keys(p.prices).length)![0]
+const notice = () => app.state.notices.find((n) => n.userId === NOTICE_MEMBER)!.id
+const today = () => app.state.rewardDays.today
+const kickoffDay = () => thaiDate(app.state.matches.find((r) => r.status_id === 1)!.kickoff)
+
+/** Path, body, signed-in user. */
+const cases: Array<[ApiPath, () => Record<string, unknown>, number?]> = [
+  ['/getConfig', () => ({})],
+  ['/getLiveMatchList', () => ({})],
+  ['/getMissionCoin', () => ({})],
+  ['/getAdv', () => ({})],
+  ['/login', () => ({ type: 'google', id_token: 'dev-replies' })],
+  ['/register', () => ({ email: 'replies@example.com', password: 'e10adc3949ba59abbe56e057f20f883e' })],
+  ['/getNewsList', () => ({ page: 1 })],
+  ['/getNewsDetail', () => ({ id: app.state.news[0].id })],
+  ['/getNewsComment', () => ({ nid: app.state.news[0].id })],
+  ['/addNewsComment', () => ({ nid: app.state.news[0].id, comment: 'fine piece' }), 2],
+  ['/getMatchNews', () => ({ id: match() })],
+  ['/getMatchNews', () => ({ id: app.state.matches.find((m) => !m.hasInfo)!.id })],
+  ['/getOd', () => ({ matchId: match(), type: 'asia' })],
+  ['/getOd', () => ({ matchId: match(), type: 'eu' })],
+  ['/addComment', () => ({ id: match(), content: 'come on' }), 2],
+  ['/getExpertTopRankSeven', () => ({})],
+  ['/getPointsList', () => ({})],
+  ['/expertMatchList', () => ({})],
+  ['/getExpertNews', () => ({ uid: app.state.news.find((n) => n.uid > 0)?.uid ?? tipster() })],
+  ['/getSubscribePrice', () => ({ expertId: seller() })],
+  ['/getSubExpertList', () => ({})],
+  ['/getMyOrder', () => ({ page: 0 }), NOTICE_MEMBER],
+  ['/getSubscribe', () => ({}), NOTICE_MEMBER],
+  ['/getMyNotice', () => ({ type: 1 }), NOTICE_MEMBER],
+  ['/getMyNotice', () => ({ type: 0 }), NOTICE_MEMBER],
+  ['/getMyNoticeDetail', () => ({ id: notice() }), NOTICE_MEMBER],
+  ['/getPlanMatchs', () => ({ beginDate: kickoffDay() }), 2],
+  ['/getOddByMatch', () => ({ matchId: match(), type: 'asia' })],
+  ['/getOddByMatch', () => ({ matchId: match(), type: 'eu' })],
+  ['/getSignInfo', () => ({}), 1],
+  ['/getNewsRankList', () => ({ date: today() })],
+  ['/getPointsListV2', () => ({ date: today() })],
+  ['/getMyTeam', () => ({}), 1],
+  ['/getMyInviteReward', () => ({ type: 'diamond' }), 1],
+  ['/getExpertRankList', () => ({ type: 'rate', day: 7 })],
+  ['/getGuessMatch', () => ({}), 1],
+  ['/getGoodGuess', () => ({}), 1],
+  ['/getGuessRank', () => ({})],
+  ['/getCarousel', () => ({})],
+  ['/getPrizePool', () => ({})],
+  ['/getDataByDate', () => ({ collectId: [match()] })],
+  ['/getLive', () => ({ status: 1 })],
+  ['/getPopTopList', () => ({})],
+  ['/getComInfos', () => ({})],
+  ['/getPlanComNew', () => ({ type: 1 })],
+  ['/getComByDate', () => ({})],
+  ['/getLikeList', () => ({ type: 'match' }), NOTICE_MEMBER],
+  ['/getLikeList', () => ({ type: 'club', ids: [club()] })],
+  ['/getLikeList', () => ({ type: 'player', ids: [player()] })],
+  ['/getLikeList', () => ({ type: 'expert', ids: [tipster()] })],
+  ['/getHotCompetition', () => ({})],
+  ['/getCountry', () => ({})],
+  ['/getCountryChild', () => ({ id: 1 })],
+  ['/search', () => ({ keyword: app.state.clubIndex.get(club())!.name_en.slice(0, 4) })],
+  ['/search', () => ({})],
+  ['/getTeamInfo', () => ({ clubId: club() })],
+  ['/getDataByTeam', () => ({ clubId: club(), type: 0 })],
+  ['/getPlayerFixture', () => ({ playerId: player() })],
+]
+
+const club = () => app.state.matches[0].home_team_id
+const player = () => clubExtras(app.state, club())!.squad[0].id
+
+describe('a reply', () => {
+  it.each(cases)('of %s fits its contract', async (path, body, user) => {
+    const res = await answer(path, { lan: 'en', ...body() }, user)
+    expect(res.code, res.msg).toBe(100)
+    const reply = api[path].reply
+    const errors = [...Value.Errors(reply, res.data)].slice(0, 3).map((e) => `${e.instancePath} ${e.message}`)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('every competition', () => {
+  it('answers its record, matches and bracket as the contract declares them', async () => {
+    for (const cid of app.state.seasonsOf.keys()) {
+      for (const path of ['/getCompetition', '/getMatchsByCid', '/getBrackets'] as const) {
+        const res = await answer(path, { cid })
+        expect(res.code, `${path} ${cid} ${res.msg}`).toBe(100)
+        expect(Value.Check(api[path].reply, res.data), `${path} ${cid}`).toBe(true)
+      }
+    }
+  })
+})
+
+describe('every player of a squad', () => {
+  it('answers the record, seasons, figures and honours as the contract declares them', async () => {
+    for (const p of clubExtras(app.state, club())!.squad) {
+      const seasons = await answer('/getPlayerSeasons', { playerId: p.id })
+      expect(Value.Check(api['/getPlayerSeasons'].reply, seasons.data), `seasons ${p.id}`).toBe(true)
+      for (const sid of [...p.seasons.map((s) => s.season_id), 1]) {
+        const stats = await answer('/getPlayerStats', { playerId: p.id, sid })
+        expect(Value.Check(api['/getPlayerStats'].reply, stats.data), `stats ${p.id} ${sid}`).toBe(true)
+      }
+      for (const path of ['/getPlayerInfo', '/getTrophies'] as const) {
+        const res = await answer(path, { playerId: p.id })
+        expect(res.code, res.msg).toBe(100)
+        expect([...Value.Errors(api[path].reply, res.data)].slice(0, 2).map((e) => `${path} ${p.id} ${e.instancePath} ${e.message}`)).toEqual([])
+      }
+    }
+  })
+})

@@ -51,6 +51,8 @@ export const NewsRecord = Type.Object({
   adminCountry: TextOrNull(),
   commentNum: Type.Integer(),
   match: Type.String(),
+  /** A source label shown before the time; left out where the article names none. */
+  from: Type.Optional(Type.String()),
 })
 
 /** An article as the community lists and its own page show it, with the reader's like. */

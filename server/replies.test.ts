@@ -5,29 +5,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import Value from 'typebox/value'
 import { api, type ApiPath } from '../contract/index'
-import { testServer } from './testing'
+import { listening, type Listening } from './testing'
 import { NOTICE_MEMBER } from './data/notices'
 import { thaiDate } from './data/thaiClock'
 import { clubExtras } from './data/careers'
 import './api/index'
 
+let server: Listening
 let app: FastifyInstance
-let base = ''
 beforeAll(async () => {
-  app = testServer()
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const address = app.server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  server = await listening()
+  app = server.app
 })
-afterAll(() => app?.close())
+afterAll(() => server?.app.close())
 
 async function answer(path: ApiPath, body: Record<string, unknown>, user?: number): Promise<{ code: number; msg: string; data: unknown }> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(user ? { token: `tok-user-${user}` } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
+  const res = await server.post(path, body, user ? { token: `tok-user-${user}` } : {})
+  expect(res.status).toBe(200)
+  return res.body as { code: number; msg: string; data: unknown }
 }
 
 const match = () => app.state.matches.find((m) => m.hasOdd && m.hasInfo)!.id
@@ -38,7 +33,7 @@ const today = () => app.state.rewardDays.today
 const kickoffDay = () => thaiDate(app.state.matches.find((r) => r.status_id === 1)!.kickoff)
 
 /** Path, body, signed-in user. */
-const cases: Array<[ApiPath, () => Record<string, unknown>, number?]> = [
+const cases: Array<[ApiPath, () => Record<string, unknown>, (number | (() => number))?]> = [
   ['/getConfig', () => ({})],
   ['/getLiveMatchList', () => ({})],
   ['/getMissionCoin', () => ({})],
@@ -97,6 +92,29 @@ const cases: Array<[ApiPath, () => Record<string, unknown>, number?]> = [
   ['/getTeamInfo', () => ({ clubId: club() })],
   ['/getDataByTeam', () => ({ clubId: club(), type: 0 })],
   ['/getPlayerFixture', () => ({ playerId: player() })],
+  ['/getMyInfo', () => ({}), 1],
+  ['/getMatchDetail', () => ({ matchId: match() })],
+  ['/getStandings', () => {
+    const m = app.state.matches.find((r) => app.state.standings.has(r.competition_id))!
+    return { leagueId: m.competition_id, homeTeamId: m.home_team_id, awayTeamId: m.away_team_id }
+  }],
+  ['/getMatchDetailLineups', () => ({ matchId: match() })],
+  ['/getVoteData', () => ({ matchId: match() }), 1],
+  ['/getMatchHistory', () => ({ homeTeamId: app.state.matches[0].home_team_id, awayTeamId: app.state.matches[0].away_team_id })],
+  ['/getMatchFuture', () => ({ homeTeamId: app.state.matches[0].home_team_id, awayTeamId: app.state.matches[0].away_team_id })],
+  ['/getFullPlate', () => ({ id: match(), type: 'eu' })],
+  ['/getBookerList', () => ({ matchId: match(), type: 'eu' })],
+  ['/getOdDetail', () => ({ matchId: match(), type: 'eu', bookmakerId: 1 })],
+  ['/getChatLogList', () => ({ matchId: match() })],
+  ['/getPlanByMatch', () => ({ matchId: app.state.plans[0].matchId })],
+  ['/getRankSale', () => ({ type: 'rate' })],
+  ['/getExpertPlan', () => ({ uid: app.state.plans[0].uid })],
+  ['/getExpertInfoV2', () => ({ id: tipster() })],
+  ['/getExpertPlanDetail', () => ({ id: app.state.plans[0].id }), 1],
+  ['/getUserData', () => ({}), 1],
+  ['/getMyReward', () => ({}), tipster],
+  ['/getExpertOrder', () => ({}), tipster],
+  ['/getWithdrawLog', () => ({}), 1],
 ]
 
 const club = () => app.state.matches[0].home_team_id
@@ -104,7 +122,7 @@ const player = () => clubExtras(app.state, club())!.squad[0].id
 
 describe('a reply', () => {
   it.each(cases)('of %s fits its contract', async (path, body, user) => {
-    const res = await answer(path, { lan: 'en', ...body() }, user)
+    const res = await answer(path, { lan: 'en', ...body() }, typeof user === 'function' ? user() : user)
     expect(res.code, res.msg).toBe(100)
     const reply = api[path].reply
     const errors = [...Value.Errors(reply, res.data)].slice(0, 3).map((e) => `${e.instancePath} ${e.message}`)

@@ -2,6 +2,7 @@
 // head-to-head, the odds, the chat room, the comments and the match's tips.
 import { Body, Code, Id, Int, Paging, Text, Type, Word, call } from './common'
 import { PlanRow } from './tips'
+import { MatchRecord } from './matches'
 
 export const MARKETS = ['asia', 'eu', 'bs', 'cr'] as const
 export const VOTE_ANSWERS = ['win', 'draw', 'lose'] as const
@@ -117,15 +118,54 @@ export const MatchComment = Type.Object({
   replyNickname: Type.String(),
 })
 
+const SideStatistics = counts(['attack', 'dangerAtt', 'possession', 'goals', 'goalsLost', 'corner', 'red', 'yellow'] as const)
+
+/** A line of the text commentary; `position` 1 home, 2 away, 0 neither. */
+const TextLiveRow = Type.Object({ type: Type.Integer(), position: Type.Integer(), data: Type.String(), time: Type.String() })
+
+/** A key event of the timeline: goals, cards, substitutions, the half and full time. */
+const KeyEvent = Type.Object({
+  type_v2: Type.Integer(),
+  position: Type.Integer(),
+  time: Type.String(),
+  player_name: Type.String(),
+  description: Type.String(),
+  in_player_name: Type.String(),
+  out_player_name: Type.String(),
+  home_score: Type.Union([Type.Number(), Type.String()]),
+  away_score: Type.Union([Type.Number(), Type.String()]),
+  assist1_name: Type.String(),
+  assist2_name: Type.String(),
+})
+
+/** The first bookmaker's in-play quote of a market at a minute and score, with the one it moved from. */
+const LiveOddsEntry = Type.Intersect([Triple, Type.Object({ minutes: Type.Number(), score: Type.String(), pre: Triple })])
+const LiveMarket = Type.Union([LiveOddsEntry, NoRow])
+
 export const MatchDetail = Type.Object({
-  /** The match record with the page's own members (scores, streams, positions). */
-  info: Type.Record(Type.String(), Type.Unknown()),
+  /** The match record with the page's own members (positions, scores, streams, coverage). */
+  info: Type.Intersect([
+    MatchRecord,
+    Type.Object({
+      home_position: Type.String(),
+      away_position: Type.String(),
+      finalScore: Type.String(),
+      scores: Type.Object({ halfTimeScore: Type.String(), penalScore: Type.String(), extraTimeScore: Type.String() }),
+      /** Empty addresses where the match has no such stream. */
+      urls: Type.Object({ live_url: Type.String() }),
+      animationUrl: Type.String(),
+      coverage: Type.Object({ lineup: Type.Integer() }),
+    }),
+  ]),
   isLike: Type.Integer(),
-  statistics: Type.Unknown(),
-  trend: Type.Optional(Type.Unknown()),
-  tlive: Type.Unknown(),
-  lines_list: Type.Unknown(),
-  odds: Type.Optional(Type.Unknown()),
+  /** Both sides' figures once the match has them; an empty record before. */
+  statistics: Type.Union([Type.Object({ home: SideStatistics, away: SideStatistics }), Type.Object({}, { additionalProperties: false })]),
+  /** The home side's share of play minute by minute, first and second half. */
+  trend: Type.Optional(Type.Object({ data: Type.Tuple([Type.Array(Type.Number()), Type.Array(Type.Number())]) })),
+  tlive: Type.Array(TextLiveRow),
+  lines_list: Type.Array(KeyEvent),
+  /** In play only. */
+  odds: Type.Optional(Type.Object({ asia: LiveMarket, eu: LiveMarket, bs: LiveMarket, cr: LiveMarket })),
 })
 
 export const VoteData = Type.Object({

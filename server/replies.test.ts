@@ -159,3 +159,17 @@ describe('every player of a squad', () => {
     }
   })
 })
+
+describe('the match page of every status', () => {
+  it('answers the match in full as the contract declares it, odds in play included', async () => {
+    const byStatus = new Map<number, number[]>()
+    for (const m of app.state.matches) byStatus.set(m.status_id, [...(byStatus.get(m.status_id) ?? []), m.id].slice(0, 6))
+    const ids = [...byStatus.values()].flat()
+    for (const matchId of ids) {
+      const res = await answer('/getMatchDetail', { matchId })
+      expect(res.code, res.msg).toBe(100)
+      expect([...Value.Errors(api['/getMatchDetail'].reply, res.data)].slice(0, 2).map((e) => `${matchId} ${e.instancePath} ${e.message}`)).toEqual([])
+    }
+    expect(ids.some((id) => app.state.matchIndex.get(id)!.status_id === 2)).toBe(true)
+  })
+})

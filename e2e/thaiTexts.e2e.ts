@@ -4,9 +4,13 @@ import { test, expect, front } from './fixtures'
 const thai = { popup: 'close', sound: 'close', vibrate: 'close', where: 'all', lang: 1, language: 'th' }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => { const d = new Date(Date.now() + 7 * 3600e3); return `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} 19:00` }
+// Kicked off an hour ago on the Thai clock, so the half-time line is due whatever the hour the test runs at.
+const kickedOff = () => {
+  const d = new Date(Date.now() + 7 * 3600e3 - 3600e3)
+  return `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
 const row = (id: number, status_id: number, over: Record<string, unknown> = {}) => ({
-  id, match_time: today(), status_id, elapsed: 45, score: '1:0', halfTimeScore: '1:0', fullTimeScore: '', extraTimeScore: '',
+  id, match_time: kickedOff(), status_id, elapsed: 45, score: '1:0', halfTimeScore: '1:0', fullTimeScore: '', extraTimeScore: '',
   penalScore: '', winTeamId: 0, homeCorner: 2, awayCorner: 1, homeRed: 0, awayRed: 0, homeYellow: 0, awayYellow: 0,
   home_team_name: `Home ${id}`, away_team_name: `Away ${id}`, home_team_logo: '', away_team_logo: '', homeRank: 0, awayRank: 0,
   competition_id: 10, season_id: 1, com_name: 'Premier League', com_logo: '', country: 'England', country_logo: '', color: '',

@@ -112,7 +112,8 @@ export const MatchComment = Type.Object({
   likeNum: Type.Integer(),
   hateNum: Type.Integer(),
   isThumb: Type.Integer(),
-  child: Type.Array(Type.Unknown()),
+  /** A new reply has no replies of its own. */
+  child: Type.Array(Type.Unknown(), { maxItems: 0 }),
   /** The user answered; an empty list when none. */
   replyUser: Type.Union([Type.Object({ id: Type.Integer(), nickname: Type.String() }), Type.Array(Type.Unknown(), { maxItems: 0 })]),
   replyNickname: Type.String(),

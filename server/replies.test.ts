@@ -115,6 +115,9 @@ const cases: Array<[ApiPath, () => Record<string, unknown>, (number | (() => num
   ['/getMyReward', () => ({}), tipster],
   ['/getExpertOrder', () => ({}), tipster],
   ['/getWithdrawLog', () => ({}), 1],
+  ['/getWait', () => ({}), 1],
+  ['/getWait', () => ({}), 3],
+  ['/getRedBag', () => ({ redBagId: app.state.seededRedBags[0].id }), () => app.state.seededRedBags[0].userId],
 ]
 
 const club = () => app.state.matches[0].home_team_id

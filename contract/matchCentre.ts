@@ -1,7 +1,8 @@
 // The match page: the match in full, standings, article and lineups, the vote and the
 // head-to-head, the odds, the chat room, the comments and the match's tips.
-import { Body, Code, Id, Int, Opaque, Paging, Text, Type, Word, call } from './common'
+import { Body, Code, Id, Int, Paging, Text, Type, Word, call } from './common'
 import { PlanRow } from './tips'
+import { MatchRecord } from './matches'
 
 export const MARKETS = ['asia', 'eu', 'bs', 'cr'] as const
 export const VOTE_ANSWERS = ['win', 'draw', 'lose'] as const
@@ -71,15 +72,101 @@ export const Bookmaker = Type.Object({ bookmakerId: Type.Integer(), bookmakerNam
 /** One change of a bookmaker's quote: when, at what score, and the three figures. */
 export const OddsChange = Type.Record(Type.String(), Type.Union([Type.String(), Type.Number()]))
 
+/** A bookmaker's three figures: the home side's price, the line (or the draw's price), the away side's price. */
+export const Triple = Type.Object({ left: Type.Number(), plate: Type.Number(), right: Type.Number() })
+
+/** A bookmaker's quote of a market: before kick-off with the quote it moved from, and in play. */
+export const OddsQuote = Type.Intersect([
+  Bookmaker,
+  Triple,
+  Type.Object({
+    type: Type.String(),
+    pre: Type.Optional(Triple),
+    live: Type.Optional(Type.Intersect([Triple, Type.Object({ pre: Type.Optional(Triple) })])),
+  }),
+])
+
+/** The editors' article on a match: one picture or a list of them, the text as HTML. */
+export const MatchArticle = Type.Object({
+  id: Type.Integer(),
+  match_id: Type.Integer(),
+  title: Type.String(),
+  img: Type.Union([Type.Array(Type.String()), Type.String()]),
+  content: Type.String(),
+  create_time: Type.String(),
+  uid: Type.Integer(),
+})
+
+/** A match comment or reply as stored, with the reader's vote and the replies. */
+export const MatchComment = Type.Object({
+  id: Type.Integer(),
+  matchId: Type.Integer(),
+  pid: Type.Integer(),
+  uid: Type.Integer(),
+  replyUid: Type.Union([Type.Integer(), Type.Null()]),
+  nickname: Type.String(),
+  img: Type.String(),
+  isExpert: Type.Integer(),
+  content: Type.String(),
+  create_time: Type.String(),
+  likeNum: Type.Integer(),
+  hateNum: Type.Integer(),
+  isThumb: Type.Integer(),
+  /** A new reply has no replies of its own. */
+  child: Type.Array(Type.Unknown(), { maxItems: 0 }),
+  /** The user answered; an empty list when none. */
+  replyUser: Type.Union([Type.Object({ id: Type.Integer(), nickname: Type.String() }), Type.Array(Type.Unknown(), { maxItems: 0 })]),
+  replyNickname: Type.String(),
+})
+
+const SideStatistics = counts(['attack', 'dangerAtt', 'possession', 'goals', 'goalsLost', 'corner', 'red', 'yellow'] as const)
+
+/** A line of the text commentary; `position` 1 home, 2 away, 0 neither. */
+const TextLiveRow = Type.Object({ type: Type.Integer(), position: Type.Integer(), data: Type.String(), time: Type.String() })
+
+/** A key event of the timeline: goals, cards, substitutions, the half and full time. */
+const KeyEvent = Type.Object({
+  type_v2: Type.Integer(),
+  position: Type.Integer(),
+  time: Type.String(),
+  player_name: Type.String(),
+  description: Type.String(),
+  in_player_name: Type.String(),
+  out_player_name: Type.String(),
+  home_score: Type.Union([Type.Number(), Type.String()]),
+  away_score: Type.Union([Type.Number(), Type.String()]),
+  assist1_name: Type.String(),
+  assist2_name: Type.String(),
+})
+
+/** The first bookmaker's in-play quote of a market at a minute and score, with the one it moved from. */
+const LiveOddsEntry = Type.Intersect([Triple, Type.Object({ minutes: Type.Number(), score: Type.String(), pre: Triple })])
+const LiveMarket = Type.Union([LiveOddsEntry, NoRow])
+
 export const MatchDetail = Type.Object({
-  /** The match record with the page's own members (scores, streams, positions). */
-  info: Type.Record(Type.String(), Type.Unknown()),
+  /** The match record with the page's own members (positions, scores, streams, coverage). */
+  info: Type.Intersect([
+    MatchRecord,
+    Type.Object({
+      home_position: Type.String(),
+      away_position: Type.String(),
+      finalScore: Type.String(),
+      scores: Type.Object({ halfTimeScore: Type.String(), penalScore: Type.String(), extraTimeScore: Type.String() }),
+      /** Empty addresses where the match has no such stream. */
+      urls: Type.Object({ live_url: Type.String() }),
+      animationUrl: Type.String(),
+      coverage: Type.Object({ lineup: Type.Integer() }),
+    }),
+  ]),
   isLike: Type.Integer(),
-  statistics: Type.Unknown(),
-  trend: Type.Optional(Type.Unknown()),
-  tlive: Type.Unknown(),
-  lines_list: Type.Unknown(),
-  odds: Type.Optional(Type.Unknown()),
+  /** Both sides' figures once the match has them; an empty record before. */
+  statistics: Type.Union([Type.Object({ home: SideStatistics, away: SideStatistics }), Type.Object({}, { additionalProperties: false })]),
+  /** The home side's share of play minute by minute, first and second half. */
+  trend: Type.Optional(Type.Object({ data: Type.Tuple([Type.Array(Type.Number()), Type.Array(Type.Number())]) })),
+  tlive: Type.Array(TextLiveRow),
+  lines_list: Type.Array(KeyEvent),
+  /** In play only. */
+  odds: Type.Optional(Type.Object({ asia: LiveMarket, eu: LiveMarket, bs: LiveMarket, cr: LiveMarket })),
 })
 
 export const VoteData = Type.Object({
@@ -100,7 +187,8 @@ export const matchCentreCalls = {
     Body({ leagueId: Id('competition'), ...clubs }),
     Type.Object({ home: Type.Union([StandingRow, NoRow]), away: Type.Union([StandingRow, NoRow]) }),
   ),
-  '/getMatchNews': call(Body({ id: Id('match') }), Opaque),
+  // An empty list when the match has no article.
+  '/getMatchNews': call(Body({ id: Id('match') }), Type.Union([MatchArticle, NoRow])),
   '/getMatchDetailLineups': call(Body({ matchId: Id('match') }), Type.Object({ lineups: Type.Object({ home: LineupSide, away: LineupSide }) })),
   '/getVoteData': call(Body({ matchId: Id('match') }), VoteData),
   '/voteMatch': call(Body({ matchId: Id('match'), type: Word(VOTE_ANSWERS, 'answer') }), Type.Null()),
@@ -111,7 +199,8 @@ export const matchCentreCalls = {
     }),
   ),
   '/getMatchFuture': call(Body(clubs), Type.Object({ home: Type.Array(HistoryRow), away: Type.Array(HistoryRow) })),
-  '/getOd': call(Body({ matchId: Id('match'), type: market }), Opaque),
+  // An empty list before the market opens.
+  '/getOd': call(Body({ matchId: Id('match'), type: market }), Type.Array(OddsQuote)),
   '/getFullPlate': call(Body({ id: Id('match'), type: market }), Type.Object({ bookmaker: Type.Array(Type.String()), data: Type.Array(Type.Record(Type.String(), Type.Unknown())) })),
   '/getBookerList': call(Body({ matchId: Id('match'), type: market }), Type.Object({ data: Type.Array(Bookmaker) })),
   '/getOdDetail': call(Body({ matchId: Id('match'), type: market, bookmakerId: Id('bookmaker') }), Type.Object({ data: Type.Array(OddsChange) })),
@@ -124,11 +213,14 @@ export const matchCentreCalls = {
       content: Type.Optional(Text(MAX_MATCH_COMMENT, 'reply')),
       replyUid: Type.Optional(Id('user')),
     }),
-    Opaque,
+    MatchComment,
   ),
   '/delComment': call(Body({ id: Id('comment') }), Type.Null()),
   // 1 like, 2 dislike.
-  '/thumbMatchComment': call(Body({ id: Id('comment'), type: Code([1, 2], 'vote') }), Opaque),
+  '/thumbMatchComment': call(
+    Body({ id: Id('comment'), type: Code([1, 2], 'vote') }),
+    Type.Object({ isThumb: Type.Integer(), likeNum: Type.Integer(), hateNum: Type.Integer() }),
+  ),
   '/getPlanByMatch': call(
     Body({ matchId: Id('match'), ...Paging }),
     Type.Object({ total: Type.Integer(), current_page: Type.Integer(), data: Type.Array(MatchPlanRow) }),

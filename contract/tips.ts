@@ -1,7 +1,9 @@
 // The tips marketplace: the plan lists, the top tipsters, a plan with its purchase, a tipster's
 // plans and profile, subscriptions, orders, notices, share reports, and posting a plan or an
 // application to become a tipster.
-import { Body, Code, DateText, Id, Int, Opaque, Paging, Text, Type, Word, call } from './common'
+import { Body, Code, DateText, Id, Int, Paging, Text, Type, Word, call } from './common'
+import { PlannedMatch } from './matches'
+import { NewsRecord } from './community'
 
 // The plan's three texts have no length limit in the app; these bounds keep lists light.
 export const MAX_PLAN_TITLE = 1000
@@ -106,34 +108,112 @@ const ListedPlan = Type.Object({
   }),
 })
 
+/** A tipster of the top grid: the person, the hit rates and how many plans are on sale. */
+export const TopTipster = Type.Object({
+  id: Type.Integer(),
+  uid: Type.Integer(),
+  img: Type.String(),
+  real_name: Type.String(),
+  nickname: Type.String(),
+  isExpert: Type.Integer(),
+  rank: Type.Integer(),
+  rate: Type.String(),
+  longHit: Type.Integer(),
+  hitInfo: HitInfo,
+  lastest: Type.Array(Type.Integer()),
+  onSaleNum: Type.Integer(),
+  isLike: Type.Integer(),
+  likeNums: Type.Integer(),
+  /** The grid's own line for the leader; empty for the others. */
+  recommend_text: Type.String(),
+})
+
+/** A row of the day's points ranking of tipsters. */
+export const PointsRow = Type.Object({
+  id: Type.Integer(), real_name: Type.String(), img: Type.String(), isExpert: Type.Integer(), rank: Type.Integer(), points: Type.Integer(), longHit: Type.Integer(),
+})
+
+/** A tipster who sells subscriptions. */
+export const SellingTipster = Type.Object({
+  id: Type.Integer(), img: Type.String(), nickname: Type.String(), isExpert: Type.Integer(), longHit: Type.Integer(), hitInfo: HitInfo,
+})
+
+/** A bought plan as the orders page lists it. */
+export const OrderRow = Type.Object({
+  planId: Type.Integer(),
+  expertId: Type.Integer(),
+  expertName: Type.String(),
+  home_team_name: Type.String(),
+  away_team_name: Type.String(),
+  price: Type.Number(),
+  oddType: Type.String(),
+  result: Type.Integer(),
+})
+
+/** A subscription bought: 1 running, 2 run out. */
+export const SubscriptionRow = Type.Object({
+  img: Type.String(),
+  nickname: Type.String(),
+  description: Type.String(),
+  status: Type.Integer(),
+  money: Type.Number(),
+  create_time: Type.String(),
+  expireTime: Type.String(),
+})
+
+/** A notice: 1 a system one, 0 what others did with the user's comments (`notice_type` says what). */
+export const NoticeRecord = Type.Object({
+  id: Type.Integer(),
+  type: Type.Integer(),
+  notice_type: Type.Integer(),
+  title: Type.String(),
+  content: Type.String(),
+  create_time: Type.String(),
+  is_read: Type.Integer(),
+  related_id: Type.Integer(),
+  comment_id: Type.Integer(),
+  notice: Type.Integer(),
+})
+
+const Price = Type.String()
+/** The odds a plan is posted at: the Asian handicap's two sides (under `aisa`), or the three prices of the others. */
+export const PlanOdds = Type.Union([
+  Type.Object({ id: Type.Integer(), aisa: Type.Object({ left: Type.Object({ plate: Price, odd: Price }), right: Type.Object({ plate: Price, odd: Price }) }) }),
+  Type.Object({ id: Type.Integer(), left: Price, plate: Price, right: Price }),
+])
+
 const paged = <T extends Parameters<typeof Type.Array>[0]>(row: T) =>
   Type.Object({ total: Type.Integer(), current_page: Type.Integer(), data: Type.Array(row) })
 
 export const tipsCalls = {
   '/getRankSale': call(Body({ ...Paging, free: Type.Optional(Int(0, 1, 'free')), type: Type.Optional(Word(['rate', 'longHit'], 'list')) }), paged(ListedPlan)),
-  '/getExpertTopRankSeven': call(Body({}), Opaque),
-  '/getPointsList': call(Body(Paging), Opaque),
-  '/expertMatchList': call(Body({ num: Type.Optional(Int(1, 200)) }), Opaque),
+  '/getExpertTopRankSeven': call(Body({}), Type.Array(TopTipster)),
+  '/getPointsList': call(Body(Paging), Type.Array(PointsRow)),
+  '/expertMatchList': call(Body({ num: Type.Optional(Int(1, 200)) }), Type.Array(PlannedMatch)),
   '/getExpertPlanDetail': call(Body({ id: Id('plan') }), PlanDetail),
   '/buyPlan': call(Body({ id: Id('plan') }), Type.Object({ id: Type.Integer(), balance: Type.Number() })),
   '/getExpertPlan': call(Body({ uid: Id('tipster'), ...Paging, isFree: Type.Optional(Int(0, 1, 'free')) }), paged(PlanRow)),
   '/share': call(Body({ type: Word(['plan', 'news']), id: Id('record') }), Type.Object({ type: Type.String(), id: Type.Integer() })),
   '/getExpertInfoV2': call(Body({ id: Id('user'), uid: Type.Optional(Id('user')) }), TipsterProfile),
-  '/getExpertNews': call(Body({ uid: Id('user'), ...Paging }), Opaque),
-  '/getSubscribePrice': call(Body({ expertId: Id('tipster') }), Opaque),
+  '/getExpertNews': call(Body({ uid: Id('user'), ...Paging }), paged(NewsRecord)),
+  // The lengths on sale only; `hasSub` rides beside `data` in the envelope.
+  '/getSubscribePrice': call(
+    Body({ expertId: Id('tipster') }),
+    Type.Partial(Type.Object({ day1: Type.Object({ coin: Type.Number() }), day2: Type.Object({ coin: Type.Number() }), day3: Type.Object({ coin: Type.Number() }) })),
+  ),
   '/subscribe': call(Body({ expertId: Id('tipster'), type: Word(['day1', 'day2', 'day3'], 'subscription') }), Type.Object({ expireTime: Type.String(), balance: Type.Number() })),
-  '/getSubExpertList': call(Body(Paging), Opaque),
-  '/getMyOrder': call(Body(Paging), Opaque),
-  '/getSubscribe': call(Body({ limit: Type.Optional(Int(1, 200, 'limit')) }), Opaque),
+  '/getSubExpertList': call(Body(Paging), paged(SellingTipster)),
+  '/getMyOrder': call(Body(Paging), paged(OrderRow)),
+  '/getSubscribe': call(Body({ limit: Type.Optional(Int(1, 200, 'limit')) }), Type.Object({ data: Type.Array(SubscriptionRow) })),
   // 1 system notices, 0 the others.
-  '/getMyNotice': call(Body({ type: Type.Optional(Code([0, 1], 'notice list')), notice_type: Type.Optional(Int(0, 1000, 'notice kind')), ...Paging }), Opaque),
+  '/getMyNotice': call(Body({ type: Type.Optional(Code([0, 1], 'notice list')), notice_type: Type.Optional(Int(0, 1000, 'notice kind')), ...Paging }), paged(NoticeRecord)),
   '/setRead': call(Body({}), Type.Null()),
-  '/getMyNoticeDetail': call(Body({ id: Id('notice') }), Opaque),
+  '/getMyNoticeDetail': call(Body({ id: Id('notice') }), NoticeRecord),
   '/getPlanMatchs': call(
     Body({ beginDate: DateText('date'), cid: Type.Optional(Type.Array(Id('competition'), { maxItems: 1000, title: 'competitions' })), ...Paging }),
-    Opaque,
+    Type.Object({ data: Type.Object({ data: Type.Array(PlannedMatch), total: Type.Integer() }) }),
   ),
-  '/getOddByMatch': call(Body({ type: Word(MARKETS, 'market'), matchId: Id('match') }), Opaque),
+  '/getOddByMatch': call(Body({ type: Word(MARKETS, 'market'), matchId: Id('match') }), Type.Array(PlanOdds, { maxItems: 1 })),
   '/pubPlan': call(
     Body({
       matchId: Id('match'),

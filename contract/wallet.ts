@@ -28,6 +28,9 @@ export const Earning = Type.Object({
   uid: Type.Integer(),
 })
 
+/** A red envelope waiting for the user: 1 coins, 2 diamonds. */
+export const RedBag = Type.Object({ id: Type.Integer(), money_type: Type.Integer(), money: Type.Number() })
+
 export const walletCalls = {
   '/payOrder': call(
     Body({
@@ -62,10 +65,12 @@ export const walletCalls = {
     Body({ question: Type.Optional(Text(MAX_FEEDBACK, 'question')), connection: Type.Optional(Text(MAX_FEEDBACK_CONTACT, 'contact')) }),
     Type.Null(),
   ),
-  '/getWait': call(Body({}), Type.Unknown()),
+  // An empty record when nothing waits.
+  '/getWait': call(Body({}), Type.Object({ redBag: Type.Optional(Type.Array(RedBag)) })),
   '/getRedBag': call(
     Body({ redBagId: Id('red envelope'), type: Type.Optional(Word(['', 'coin', 'diamond'])) }),
-    Type.Object({ id: Type.Integer(), money_type: Type.String(), money: Type.Number(), balance: Type.Number() }),
+    // `balance` is null for an empty envelope, which moves no balance.
+    Type.Object({ id: Type.Integer(), money_type: Type.Integer(), money: Type.Number(), balance: Type.Union([Type.Number(), Type.Null()]) }),
   ),
   '/closeRedBag': call(Body({ redBagId: Id('red envelope') }), Type.Null()),
 }

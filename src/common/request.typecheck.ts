@@ -15,10 +15,19 @@ export async function undeclaredReadsFail(): Promise<unknown[]> {
   const withdrawal = (await $request('/withdraw', 'post', { money: 500 })).data.data!
   const log = (await $request('/getWithdrawLog', 'post', { page: 1 })).data.data!
   const me = (await $request('/getMyInfo', 'post', {})).data.data!
+  const quotes = (await $request('/getOd', 'post', { matchId: 1001, type: 'asia' })).data.data!
+  const orders = (await $request('/getMyOrder', 'post', { page: 0 })).data.data!
+  const articles = (await $request('/getExpertNews', 'post', { uid: 1 })).data.data!
+  const notices = (await $request('/getMyNotice', 'post', { type: 1 })).data.data!
+  const live = (await $request('/getLiveMatchList', 'post', {})).data.data!
+  const signIn = (await $request('/getSignInfo', 'post', {})).data.data!
+  const guesses = (await $request('/getGuessMatch', 'post', {})).data.data!
   return [
     // Declared fields compile.
     detail.info, vote.win, chat.content, tips.data[0].expert.nickname, plan.expert.likeNum, bought.balance,
     deposits.totalDeposit, order.order_sn, withdrawal.diamond, log.data[0].order_sn, me.diamond,
+    quotes[0].live?.pre?.plate, orders.data[0].expertName, articles.data[0].from, notices.data[0].is_read, live[0].home_team_name,
+    signIn.bubble[0].money_type, guesses[0].choice,
     // @ts-expect-error the match page's reply keeps the match under `info`
     detail.home_team_name,
     // @ts-expect-error the vote has no total
@@ -41,6 +50,20 @@ export async function undeclaredReadsFail(): Promise<unknown[]> {
     log.data[0].bankName,
     // @ts-expect-error the user's record holds no e-mail address
     me.email,
+    // @ts-expect-error a bookmaker's quote names the line `plate`
+    quotes[0].handicap,
+    // @ts-expect-error an order row names its tipster, not the match's time
+    orders.data[0].match_time,
+    // @ts-expect-error an article's likes are counted in `thumb_num`
+    articles.data[0].likeNum,
+    // @ts-expect-error a notice is read or not by `is_read`
+    notices.data[0].read,
+    // @ts-expect-error a match record names its clubs under `home_team_name`
+    live[0].homeName,
+    // @ts-expect-error the sign-in card counts the streak in `keepDays`
+    signIn.streak,
+    // @ts-expect-error the draws left ride beside `data`, not in a game's row
+    guesses[0].prizeArr,
     // @ts-expect-error no such path
     await $request('/getMatchDetails', 'post', { matchId: 1001 }),
   ]

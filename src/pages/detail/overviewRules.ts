@@ -109,6 +109,6 @@ export function lineupViews(homeFirst: readonly Rec[], awayFirst: readonly Rec[]
 }
 
 /** The starters a side puts on the pitch: none when its lineup has no places (it is listed instead). */
-export function pitchStarters(first: readonly Rec[]): readonly Rec[] {
+export function pitchStarters<T extends Rec>(first: readonly T[]): readonly T[] {
   return num(first[0]?.x) !== 0 ? first : []
 }

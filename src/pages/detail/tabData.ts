@@ -13,6 +13,10 @@ import { emptyLiveOdds, mergeLiveOdds, type LiveOdds } from './oddsRules'
 import { PLAYER_PAGE, pageUrl } from '@/pageUrl'
 
 type Rec = Record<string, any>
+type History = ReplyOf<'/getMatchHistory'>
+type Future = ReplyOf<'/getMatchFuture'>
+type LineupSide = ReplyOf<'/getMatchDetailLineups'>['lineups']['home']
+type Player = LineupSide['first'][number]
 const isRecord = isRecordOf<Rec>
 /** A reply's record with the rows of its lists kept only where they are records, so no table meets a null row. */
 const withRecordRows = (v: Rec, keys: readonly string[]): Rec => {
@@ -37,9 +41,12 @@ export interface TabDataDeps {
 
 export function createTabData({ post, alive, match, query, homeTeamId, awayTeamId, empty, isShareShow, loading, tabs }: TabDataDeps) {
   const guessInfo = ref<Rec>({})
-  const historyData = ref<Rec>({ five: [] })
-  const futureData = ref<Rec>({ home: [], away: [] })
-  const lineups = reactive({ home: {} as Rec, away: {} as Rec, homeFirst: [] as Rec[], awayFirst: [] as Rec[], homeSub: [] as Rec[], awaySub: [] as Rec[] })
+  // Partial until the replies arrive.
+  const historyData = ref<Partial<History>>({ five: [] })
+  const futureData = ref<Partial<Future>>({ home: [], away: [] })
+  const lineups = reactive({
+    home: {} as Partial<LineupSide>, away: {} as Partial<LineupSide>, homeFirst: [] as Player[], awayFirst: [] as Player[], homeSub: [] as Player[], awaySub: [] as Player[],
+  })
   let lineupsReceived = false
   const liveOdds = shallowRef<LiveOdds>(emptyLiveOdds())
 
@@ -94,8 +101,8 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
     lineupsReceived = true
     const data = isRecord(res.data.data) ? res.data.data : null
     if (data && isRecord(data.lineups)) {
-      const side = (v: unknown): Rec => (isRecord(v) ? v : {})
-      const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+      const side = (v: unknown): Partial<LineupSide> => (isRecord(v) ? v : {})
+      const list = (v: unknown): Player[] => (Array.isArray(v) ? (v.filter(isRecord) as Player[]) : [])
       lineups.home = side(data.lineups.home)
       lineups.away = side(data.lineups.away)
       lineups.homeFirst = list(lineups.home.first)
@@ -110,7 +117,7 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
     isShareShow.value = !empty.lineups
   }
 
-  function goPlayer(player: Rec): void {
+  function goPlayer(player: Player): void {
     navigateTo({ url: pageUrl(PLAYER_PAGE, { id: player.player_id, team_id: player.team_id }) }).catch(() => undefined)
     trackEvent('player_details')
     trackEvent('match_lineups_player')

@@ -2,7 +2,7 @@
 // region, the count of finished loads that decides what a show reloads, and the list area's
 // height. The page wires these to the screen and supplies the measuring and the timers.
 import type { AdRecord } from '@/common/ads'
-import type { ApiPath } from '@/common/request'
+import type { ApiPath, ReplyOf } from '@/common/request'
 import type { ExpertRecord, PlanRecord, TipListing } from '@/common/plan'
 import { records } from '@/common/news'
 import { firstFour, tickerItems, type TickerItem } from './topRules'
@@ -56,7 +56,7 @@ export class TipsTab {
   rankData: ExpertRecord[] = []
   expertList: ExpertRecord[] = []
   noticeData: TickerItem[] = []
-  recommendData: Array<Record<string, unknown>> = []
+  recommendData: ReplyOf<'/expertMatchList'> = []
   adData_left: AdRecord[] = []
   adData: AdRecord[] = []
   adData_mid: AdRecord[] = []
@@ -159,7 +159,7 @@ export class TipsTab {
   async getRecommend(): Promise<void> {
     try {
       const res = await this.deps.post('/expertMatchList', { num: 20 })
-      if (Array.isArray(res?.data)) this.recommendData = records<Record<string, unknown>>(res.data)
+      if (Array.isArray(res?.data)) this.recommendData = records<ReplyOf<'/expertMatchList'>[number]>(res.data)
       this.count()
     } catch {
       // The strip stays as it was.

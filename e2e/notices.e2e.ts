@@ -50,6 +50,8 @@ test.describe('Notices', () => {
     await front(page).getByTestId('notice-other').click()
     const all = front(page).locator('.notice__list[data-list="0"]')
     await expect(all.getByTestId('notice-other-row')).toHaveCount(40)
+    // The pager has finished sliding to the list before a finger lands on it.
+    await expect(all).toBeInViewport({ ratio: 1 })
     const header = front(page).locator('.notice__head')
     const top = (await header.boundingBox())!.y
     const box = (await all.boundingBox())!

@@ -1,7 +1,7 @@
 // Reward reference data: the sign-in table, rule texts, seven days of popularity and points
 // lists, invitation teams and income, today's guessing games, the ranking of the guessing game,
 // the ticker and the prize pool. What users change (sign-ins, claims, guesses, draws) lives in
-// the store (api/rewards.store.ts).
+// the store (api/rewards/store.ts).
 import { int, pick } from './random'
 import type { SeedContext, State } from './state'
 import { DAY_MS, thaiDay8, thaiDayStart } from './thaiClock'

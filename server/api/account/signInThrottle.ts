@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto'
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export const MAX_FAILURES = 5
 export const WINDOW_MS = 15 * 60_000
@@ -99,3 +100,5 @@ export function passed(db: Db, a: Attempt): void {
     sql(db, 'UPDATE sign_in_attempts SET failures = failures - 1 WHERE scope = ? AND failures > 0').run(addressScope(a))
   })()
 }
+
+defineMigrations(signInThrottleMigrations)

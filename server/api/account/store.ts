@@ -5,6 +5,7 @@ import { randomBytes, randomInt, scrypt, timingSafeEqual, createHash } from 'nod
 import { promisify } from 'node:util'
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import { getUser } from '../../store/users'
 import type { UserRow } from '../../data/users'
 
@@ -136,3 +137,5 @@ export function applyProfileChange(db: Db, userId: number, change: ProfileChange
     if (change.realName !== undefined) sql(db, 'UPDATE users SET realName = ? WHERE id = ?').run(change.realName, userId)
   }
 }
+
+defineMigrations(accountMigrations)

@@ -1,6 +1,7 @@
 // The chat rooms' rows in the store: one row per message, newest by id.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export interface ChatLogRow {
   id: number
@@ -74,3 +75,5 @@ export function addChat(db: Db, row: Omit<ChatLogRow, 'id'>): ChatLogRow {
     .run(row.matchId, row.uid, row.nickname, row.img, row.isExpert, row.isHost, row.chatLevel, row.isRobot, row.content, row.at)
   return { ...row, id: Number(info.lastInsertRowid) }
 }
+
+defineMigrations(chatMigrations)

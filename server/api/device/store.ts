@@ -1,6 +1,7 @@
 // Push registrations in the store: one row per push client id, bounded per user and in all.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export const MAX_CID_LENGTH = 128
 export const MAX_VERSION_LENGTH = 32
@@ -15,7 +16,7 @@ export interface PushClientRow {
   at: number
 }
 
-export const coreMigrations: Migration[] = [
+export const deviceMigrations: Migration[] = [
   {
     version: 10,
     name: 'push clients',
@@ -57,3 +58,5 @@ export function savePushClient(db: Db, row: PushClientRow): void {
 export function pushClientCount(db: Db): number {
   return sql(db, 'SELECT COUNT(*) FROM push_clients').pluck().get() as number
 }
+
+defineMigrations(deviceMigrations)

@@ -1,6 +1,7 @@
 // Follows in the store: one row per (user, kind, item), the newest the highest id.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import type { State } from '../../data/state'
 import { FOLLOW_KINDS, emptyLists, type FollowKind, type FollowLists } from '../../data/follows'
 
@@ -117,3 +118,5 @@ export function applyFollowerCounts(db: Db, state: State): void {
     if (item && delta !== 0) item.likeNums = Math.max(0, item.likeNums + delta)
   }
 }
+
+defineMigrations(followMigrations)

@@ -1,6 +1,7 @@
 // Comments on a match in the store, with their reply threads and one vote per user and comment.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export interface MatchCommentRow {
   id: number
@@ -88,3 +89,5 @@ export function voteMatchComment(db: Db, userId: number, commentId: number, type
     return { isThumb: after, likeNum: c.likeNum, hateNum: c.hateNum }
   })()
 }
+
+defineMigrations(matchCommentMigrations)

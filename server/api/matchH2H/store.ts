@@ -1,11 +1,12 @@
 // The match page's votes on who will win: one per user and match, kept in the store.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export type VoteAnswer = 'win' | 'draw' | 'lose'
 export const VOTE_ANSWERS: readonly VoteAnswer[] = ['win', 'draw', 'lose']
 
-export const matchPageMigrations: Migration[] = [
+export const voteMigrations: Migration[] = [
   {
     version: 100,
     name: 'match votes',
@@ -43,3 +44,5 @@ export function addVote(db: Db, userId: number, matchId: number, vote: VoteAnswe
   const r = sql(db, 'INSERT INTO match_votes (userId, matchId, vote, at) VALUES (?, ?, ?, ?) ON CONFLICT (userId, matchId) DO NOTHING').run(userId, matchId, vote, now)
   return r.changes === 1
 }
+
+defineMigrations(voteMigrations)

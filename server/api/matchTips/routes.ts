@@ -5,6 +5,7 @@ import { ok, refuse } from '../../envelope'
 import { lanOf, paging } from '../../matchView'
 import { listPlansByMatch } from '../tips/store'
 import { hitInfo, planRow } from '../tips/routes'
+import './store'
 
 defineApi('/getPlanByMatch', ({ db, state, params }) => {
   const matchId = params.matchId

@@ -1,6 +1,7 @@
 // The showcase of a match page's Tips tab in the store: one finished match carrying ten plans.
 import { sql } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 /** Match 1007 (finished) carries ten plans: free and paid, settled and not. */
 export const TIPS_SHOWCASE_MATCH = 1007
@@ -26,3 +27,5 @@ export const matchTipsMigrations: Migration[] = [
     },
   },
 ]
+
+defineMigrations(matchTipsMigrations)

@@ -3,6 +3,7 @@
 // reference data; what users write is here.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export const communityMigrations: Migration[] = [
   {
@@ -156,3 +157,5 @@ export function commentLikes(db: Db, ids: readonly number[], userId: number | nu
   if (userId !== null) for (const cid of sql(db, `SELECT cid FROM news_comment_likes WHERE userId = ? AND cid IN (${marks})`).pluck().all(userId, ...ids) as number[]) mine.add(cid)
   return { counts, mine }
 }
+
+defineMigrations(communityMigrations)

@@ -2,6 +2,7 @@
 // `expertStatus` becomes 0 (under review) in the same transaction.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 
 export const postingMigrations: Migration[] = [
   {
@@ -57,3 +58,5 @@ export function applicationsOf(db: Db, userId: number): Application[] {
 export function ownUpload(db: Db, userId: number, savename: string): boolean {
   return !!sql(db, 'SELECT 1 FROM uploads WHERE userId = ? AND savename = ?').get(userId, savename)
 }
+
+defineMigrations(postingMigrations)

@@ -1,6 +1,7 @@
 // Red envelopes in the store: one row per envelope, waiting until its user claims or closes it.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import { move } from '../../store/ledger'
 import { REASON } from '../../store/reasons'
 
@@ -87,3 +88,5 @@ export function closeRedBag(db: Db, userId: number, id: number, now = Date.now()
     return { ok: true as const }
   })()
 }
+
+defineMigrations(redBagMigrations)

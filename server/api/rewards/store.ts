@@ -3,6 +3,7 @@
 // transaction as its ledger movement, so a double tap, a retry or a second tab counts once.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import { balanceOf, move, type Currency } from '../../store/ledger'
 import type { Reason } from '../../store/reasons'
 import { DAY_MS, thaiDay8, thaiDayStart } from '../../data/thaiClock'
@@ -176,3 +177,5 @@ export function pointsOfDay(db: Db, day: string): Array<{ user_id: number; point
   return sql(db, 'SELECT user_id, SUM(points) AS points FROM guess_draws WHERE day = ? GROUP BY user_id ORDER BY points DESC, user_id')
     .all(day) as Array<{ user_id: number; points: number }>
 }
+
+defineMigrations(rewardsMigrations)

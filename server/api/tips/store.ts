@@ -2,6 +2,7 @@
 // match's plans, a tipster's plans, one plan) and tipsters' posting writes them with `insertPlan`.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import type { OddType, OddsSnapshot, PlanSeed } from '../../data/plans'
 
 export type { OddType, OddsSnapshot }
@@ -165,3 +166,5 @@ export function purchasesOf(db: Db, userId: number): Array<{ plan: PlanRecord; p
     WHERE b.user_id = ? ORDER BY b.bought_at DESC, p.id DESC`).all(userId) as Array<PlanRow & { paid: number; bought_at: number }>
   return rows.map((r) => ({ plan: fromRow(r), price: r.paid, boughtAt: r.bought_at }))
 }
+
+defineMigrations(plansMigrations)

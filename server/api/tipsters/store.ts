@@ -3,6 +3,7 @@
 // expired subscription).
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import type { State } from '../../data/state'
 import type { SubscriptionType } from '../../data/tipsters'
 import { SUBSCRIPTION_DAYS } from '../../data/tipsters'
@@ -142,3 +143,5 @@ export function markAllRead(db: Db, userId: number, ids: readonly number[]): voi
     for (const id of ids) put.run(userId, id)
   })()
 }
+
+defineMigrations(tipstersMigrations)

@@ -1,6 +1,7 @@
 // The uploads' records: which stored file is whose. The files themselves stay in the storage folder.
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import { keptAddress } from '../../storedPicture'
 
 // The columns that hold a picture address, copies of an avatar included.
@@ -107,3 +108,5 @@ export function takeUploadSlot(db: Db, userId: number, perHour: number, now = Da
 export function uploadRecord(db: Db, savename: string): UploadRecord | null {
   return (sql(db, 'SELECT * FROM uploads WHERE savename = ?').get(savename) as UploadRecord | undefined) ?? null
 }
+
+defineMigrations(uploadMigrations)

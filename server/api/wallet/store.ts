@@ -6,6 +6,7 @@ import { sql, type Db } from '../../store/db'
 import { move, type MoveResult } from '../../store/ledger'
 import { REASON } from '../../store/reasons'
 import type { Migration } from '../../store/types'
+import { defineMigrations } from '../../store/migrations'
 import { fromThai, thaiDateTime } from '../../data/thaiClock'
 
 export const PACKAGES = [6, 50, 100, 500, 800, 1000, 2000] as const
@@ -139,3 +140,5 @@ export function diamondIncome(db: Db, userId: number, since: number): Record<str
   const rows = sql(db, "SELECT reason, sum(amount) AS total FROM ledger WHERE userId = ? AND currency = 'diamond' AND amount > 0 AND at >= ? GROUP BY reason").all(userId, since) as Array<{ reason: string; total: number }>
   return Object.fromEntries(rows.map((r) => [r.reason, r.total]))
 }
+
+defineMigrations(walletMigrations)

@@ -1,16 +1,21 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { seed } from '../data/state'
-import { tempDir } from '../testing'
-import { MEMORY, StoreOpenError, openDb, sql, type Db } from './db'
-import { appliedVersions, migrate } from './migrate'
-import { MIGRATIONS } from './migrations'
-import { balanceOf, move, type Movement } from './ledger'
-import { Store } from './store'
-import { createSession, endSession, getUser, seededToken, userByToken } from './users'
-import type { Migration } from './types'
+import { fileURLToPath } from 'node:url'
+import { gunzipSync } from 'node:zlib'
+import { seed } from './data/state'
+import { tempDir } from './testing'
+import { MEMORY, StoreOpenError, openDb, sql, type Db } from './store/db'
+import { appliedVersions, migrate } from './store/migrate'
+import { registeredMigrations } from './store/migrations'
+import { balanceOf, move, type Movement } from './store/ledger'
+import { Store } from './store/store'
+import { createSession, endSession, getUser, seededToken, userByToken } from './store/users'
+import type { Migration } from './store/types'
+import './api/index'
+
+const MIGRATIONS = registeredMigrations()
 
 const reference = seed(Date.UTC(2026, 5, 1))
 const open: Db[] = []
@@ -166,5 +171,68 @@ describe('the database file', () => {
     expect(message).toContain(file)
     expect(message).toMatch(/Move it away/)
     expect(message).not.toContain('\n')
+  })
+})
+
+// A database file written by the backend before each area's steps moved beside its routes: every
+// step applied on 1 June 2026 from that day's seed. The steps are handed over differently now, but
+// their versions, names and order are the same, so such a file opens as it is.
+const MADE_BEFORE = fileURLToPath(new URL('./fixtures/store-before-area-folders.db.gz', import.meta.url))
+const MADE_AT = Date.UTC(2026, 5, 1)
+const STEPS_THEN: Array<[number, string]> = [
+  [1, "users and sessions"],
+  [2, "money ledger"],
+  [3, "follows"],
+  [4, "uploads"],
+  [5, "follow counts"],
+  [10, "push clients"],
+  [11, "upload quota and rate"],
+  [20, "sign-in credentials and provider links"],
+  [30, "deposit orders, withdrawals and feedback"],
+  [40, "plans"],
+  [41, "plan purchases"],
+  [42, "seeded plan purchases"],
+  [50, "tipster subscriptions"],
+  [51, "notice read marks"],
+  [60, "rewards: sign-ins, missions, claims"],
+  [61, "rewards: guesses and draws"],
+  [70, "community posts, comments, likes and shares"],
+  [80, "tipster applications"],
+  [90, "match chat rows"],
+  [91, "match comments and their votes"],
+  [92, "ten plans on one match"],
+  [100, "match votes"],
+  [110, "red envelopes"],
+  [120, "idempotency keys of user actions"],
+  [121, "picture addresses kept by their path"],
+  [122, "sign-in attempts"],
+  [160, "chat messages up to 5000 characters"]
+,
+]
+
+describe('a database file made before the areas had folders', () => {
+  const copyOfFixture = () => {
+    const file = join(tempDir(), 'zanti.db')
+    writeFileSync(file, gunzipSync(readFileSync(MADE_BEFORE)))
+    return file
+  }
+  const everyRow = (db: Db) =>
+    Object.fromEntries((tables(db) as string[]).map((t) => [t, sql(db, `SELECT * FROM "${t}"`).all().map((r) => JSON.stringify(r)).sort()]))
+
+  it('meets the same steps, by version and name, in the same order', () => {
+    expect(MIGRATIONS.map((m) => [m.version, m.name])).toEqual(STEPS_THEN)
+  })
+
+  it('opens with no step run again and every row as it was', () => {
+    const untouched = openDb(copyOfFixture())
+    const before = everyRow(untouched)
+    untouched.close()
+    const store = new Store(copyOfFixture(), reference)
+    expect(sql(store.db, 'SELECT version, name, appliedAt FROM schema_migrations ORDER BY version').all())
+      .toEqual(STEPS_THEN.map(([version, name]) => ({ version, name, appliedAt: MADE_AT })))
+    expect(everyRow(store.db)).toEqual(before)
+    expect(Object.keys(before)).toEqual(expect.arrayContaining(['chat_logs', 'follows', 'ledger', 'plans', 'users']))
+    expect(getUser(store.db, 1)).toEqual(reference.seededUsers[0])
+    store.close()
   })
 })

@@ -2,9 +2,10 @@
 // What the folders promise a reader: the store stands below the API areas and imports none of
 // them, and the seeded data's modules import one another without a circle, types included.
 import { describe, expect, it } from 'vitest'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { tempDir } from './testing'
 
 const SERVER = dirname(fileURLToPath(import.meta.url))
 
@@ -55,5 +56,17 @@ describe('the server folders', () => {
       importsOf(f).filter((to) => to.startsWith(api + '/') || to === api).map((to) => `${relative(SERVER, f)} -> ${relative(SERVER, to)}`),
     )
     expect(reaching).toEqual([])
+  })
+
+  it('keep the seeded data free of import circles, types included', () => {
+    expect(circleAmong(sources(join(SERVER, 'data')))).toBeNull()
+  })
+
+  it('would name a circle of type imports', () => {
+    const dir = tempDir()
+    writeFileSync(join(dir, 'a.ts'), "import type { B } from './b'\nexport interface A { b: B }\n")
+    writeFileSync(join(dir, 'b.ts'), "import type { A } from './a'\nexport interface B { a?: A }\n")
+    writeFileSync(join(dir, 'c.ts'), "import type { A } from './a'\nexport type C = A\n")
+    expect(circleAmong(sources(dir))?.map((p) => p.split('/').pop())).toEqual(['a.ts', 'b.ts', 'a.ts'])
   })
 })

@@ -2,7 +2,8 @@
 // article page opens them like any other. Some have no title, some carry a picture inside their
 // content; the first tipster writes more than a page of them.
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ExpertsData } from './experts'
 import type { NewsData, NewsRecord } from './news'
 import { NEWS_FIELDS } from './news'

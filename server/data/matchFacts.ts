@@ -4,7 +4,7 @@
 // scored, substitutions), so every refresh agrees with the last one and with the live scores.
 import { mulberry32, type Rng } from './random'
 import type { MatchRow } from './matches'
-import type { State } from './state'
+import type { State } from './stateType'
 import { FIXED_CODES, MINUTE_MS, goalsAt, scoreText, timelineEnd, timelineOf, type Side } from './matchClock'
 import { localName } from './clubs'
 import { squadOf, type SquadPlayer } from './squads'

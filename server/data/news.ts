@@ -3,7 +3,8 @@
 // (the "Money" how-to 667, and the ids the app's first-start data points at); the rest are
 // generated around the seeding time on the Thai clock.
 import { int, pick, type Rng } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { UsersData } from './users'
 import type { ClubsData } from './clubs'
 import type { MatchesData, MatchRow } from './matches'
@@ -314,4 +315,9 @@ export function seedNews({ now, rng }: SeedContext, built: Readonly<Partial<Stat
   const breaking = news.find((n) => n.type === 1 && n.uid === 0 && n.related_id > 0 && n.img && n.id !== FALLBACK_INTEL_ID)
   if (breaking) breaking.rec = 1
   return { news, newsIndex: new Map(news.map((n) => [n.id, n])), newsAt }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends NewsData {}
 }

@@ -4,7 +4,8 @@
 // the same on a match row, on the match page and in its competition's table. The head-to-head
 // and form rows of the match page read the same results.
 import { mulberry32, type Rng } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ClubsData, Competition } from './clubs'
 import { shuffled } from './clubs'
 import { DAY_MS, thaiDayStart, thaiMatchTime } from './thaiClock'
@@ -193,4 +194,9 @@ export function seedSeasons({ now }: SeedContext, built: Readonly<Partial<State>
 export function positionsOf(data: SeasonsData, competitionId: number): Map<number, number> | undefined {
   const table = data.standings.get(competitionId)
   return table ? new Map(table.map((e) => [e.team_id, e.position])) : undefined
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends SeasonsData {}
 }

@@ -71,7 +71,8 @@ export const NEWS_FIELDS = [
   'countryId', 'user', 'adminCountry', 'commentNum', 'match',
 ] as const satisfies readonly (keyof NewsRecord)[]
 
-function inOrder(rec: NewsRecord): NewsRecord {
+/** A record with its fields in the order the replies list them. */
+export function inFieldOrder(rec: NewsRecord): NewsRecord {
   const out = {} as Record<string, unknown>
   for (const k of NEWS_FIELDS) out[k] = rec[k]
   return out as unknown as NewsRecord
@@ -245,7 +246,7 @@ export function seedNews({ now, rng }: SeedContext, built: Readonly<Partial<Stat
     admin_id: s.admin_id, nickname: s.nickname, headimg: s.headimg, countryId: s.countryId, adminCountry: s.adminCountry, user: [] as [],
   })
   const add = (rec: NewsRecord, at: number) => {
-    news.push(inOrder(rec))
+    news.push(inFieldOrder(rec))
     newsAt.set(rec.id, at)
   }
 

@@ -2,20 +2,10 @@
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
 import { defineMigrations } from '../../store/migrations'
+import type { ChatRow } from '../../data/chat'
 
-export interface ChatLogRow {
-  id: number
-  matchId: number
-  uid: number
-  nickname: string
-  img: string
-  isExpert: number
-  isHost: number
-  chatLevel: number
-  isRobot: number
-  content: string
-  at: number
-}
+/** A kept message: the seeded row's fields, with its id and the time it was sent. */
+export type ChatLogRow = Omit<ChatRow, 'ago'> & { id: number; at: number }
 
 export const chatMigrations: Migration[] = [
   {

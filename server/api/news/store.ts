@@ -4,6 +4,7 @@
 import { sql, type Db } from '../../store/db'
 import type { Migration } from '../../store/types'
 import { defineMigrations } from '../../store/migrations'
+import type { CommentSeed } from '../../data/newsComments'
 
 export const communityMigrations: Migration[] = [
   {
@@ -68,15 +69,8 @@ export interface PostRow {
   at: number
 }
 
-export interface CommentRow {
-  id: number
-  nid: number
-  parentId: number | null
-  uid: number
-  content: string
-  img_comment: string
-  at: number
-}
+/** A comment as kept: the seeded shape. */
+export type CommentRow = CommentSeed
 
 export function allPosts(db: Db): PostRow[] {
   return sql(db, 'SELECT * FROM news_posts ORDER BY at DESC, id DESC').all() as PostRow[]

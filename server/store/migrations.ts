@@ -1,6 +1,6 @@
 // The schema steps, collected the way the API registry collects paths: the store's own steps are
 // defined here, and each area's store module hands over its own with `defineMigrations` when the
-// API areas are imported (server/api/index.ts), so the store imports no area. The runner applies
+// API areas are imported (their index names every area), so the store imports no area. The runner applies
 // them by version, whatever order they were handed over in. Each area keeps to its block:
 // 1-9 store core · 10-19 backend hardening · 20-29 sign-in/profile · 30-39 wallet · 40-49 plans ·
 // 50-59 tipster subscriptions · 60-69 rewards · 70-79 community · 80-89 plan posting and tipster

@@ -13,8 +13,8 @@ import { getUser } from './store/users'
 import { sql } from './store/db'
 import { BoundedLog, LOG_BYTES, LOG_LIMIT } from './boundedLog'
 import { move } from './store/ledger'
-import { followedIds } from './api/follow.store'
-import { pushClient, pushClientCount } from './api/core.store'
+import { followedIds } from './api/follow/store'
+import { pushClient, pushClientCount } from './api/device/store'
 
 defineApi('/probeRequired', ({ params }) => ok(params.id), { body: Body({ id: Type.String() }) })
 defineApi('/probeConstraint', ({ db }) => {

@@ -10,7 +10,7 @@ import { ok } from './envelope'
 import { testServer } from './testing'
 import { MEMORY, openDb, sql } from './store/db'
 import { migrate } from './store/migrate'
-import { chatMigrations } from './api/chat.store'
+import { chatMigrations } from './api/chat/store'
 import type { State } from './data/state'
 import './api/index'
 

@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { listening, uploadPicture, type Listening } from './testing'
 import { sql, MEMORY, openDb } from './store/db'
 import { migrate } from './store/migrate'
-import { MIGRATIONS } from './store/migrations'
+import { registeredMigrations } from './store/migrations'
+import './api/index'
 import { seed } from './data/state'
 import { SHOWCASE_IDS } from './data/matches'
 import { readPublicUrl } from './publicAddress'
@@ -146,6 +147,7 @@ describe('a stored picture is the caller\'s own upload', () => {
 describe('picture addresses kept by an earlier backend', () => {
   it('are brought to their path, other addresses left as they were', () => {
     const reference = seed(Date.UTC(2026, 5, 1))
+    const MIGRATIONS = registeredMigrations()
     const db = openDb(MEMORY)
     migrate(db, MIGRATIONS.filter((m) => m.version < 121), reference)
     const name = '0123456789abcdef0123456789abcdef.png'

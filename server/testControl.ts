@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { AppState } from './data/state'
 import type { Feed } from './feed'
 import type { Store } from './store/store'
-import { applyFollowerCounts } from './api/follow.store'
+import { applyFollowerCounts } from './api/follow/store'
 import { parseBody, type Params } from './body'
 import { BoundedLog } from './boundedLog'
 

@@ -79,3 +79,8 @@ export function seedAds({ now }: SeedContext): AdsData {
   }))
   return { ads }
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends AdsData {}
+}

@@ -2,10 +2,11 @@
 // article page opens them like any other. Some have no title, some carry a picture inside their
 // content; the first tipster writes more than a page of them.
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ExpertsData } from './experts'
 import type { NewsData, NewsRecord } from './news'
-import { NEWS_FIELDS } from './news'
+import { inFieldOrder } from './news'
 import { thaiDateTime, thaiMatchTime } from './thaiClock'
 
 export type ArticlesData = Pick<NewsData, 'news' | 'newsIndex' | 'newsAt'>
@@ -20,12 +21,6 @@ const BODIES = [
   '<p>Rotation, fixture congestion and a long trip: the away line has value.</p>',
 ]
 
-function ordered(rec: NewsRecord): NewsRecord {
-  const out = {} as Record<string, unknown>
-  for (const k of NEWS_FIELDS) out[k] = rec[k]
-  return out as unknown as NewsRecord
-}
-
 export function seedArticles({ now, rng }: SeedContext, built: Readonly<Partial<State>>): ArticlesData {
   const r = rng('articles')
   const { experts } = built as ExpertsData
@@ -39,7 +34,7 @@ export function seedArticles({ now, rng }: SeedContext, built: Readonly<Partial<
       // Older than the editorial articles, which the lists show first.
       const when = now - int(r, 60 * 24 * 35, 60 * 24 * 70) * 60e3
       const title = pick(r, TITLES)
-      mine.push(ordered({
+      mine.push(inFieldOrder({
         id, uid: e.id, admin_id: 0, competition_id: 0, related_id: 0, location: '', type: 3,
         img: r() < 0.3 ? '/static/img/news_img_place.png' : null, img_type: 0, banner: null, title, title_url: null, description: null,
         time: thaiMatchTime(when), content: pick(r, BODIES), rec: 0, viewNum: int(r, 10, 3000), realViewNum: 0, thumb_num: int(r, 0, 80),

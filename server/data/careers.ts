@@ -3,7 +3,7 @@
 // honours. Built per club when first asked for, from the club's own generator, so what a page
 // shows never depends on which club was opened first.
 import { int, mulberry32, pick, type Rng } from './random'
-import type { State } from './state'
+import type { State } from './stateType'
 import type { Club, Player } from './clubs'
 import { SQUAD_ID_BASE, squadOf } from './squads'
 
@@ -193,4 +193,9 @@ function clubOfPlayer(state: State, id: number): number {
 /** A player by id, with the career. */
 export function findProfile(state: State, id: number): PlayerProfile | undefined {
   return clubExtras(state, clubOfPlayer(state, id))?.squad.find((p) => p.id === id)
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends CareersData {}
 }

@@ -1,7 +1,8 @@
 // Seeded chat rooms: history rows of a few matches with host, robot and tipster writers and chat
 // levels in every band; the robot lines the live simulator says in rooms of matches in play.
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import { SHOWCASE_IDS } from './matches'
 import { thaiParts } from './thaiClock'
 
@@ -87,4 +88,9 @@ export function seedChat({ now, rng }: SeedContext, built: Readonly<Partial<Stat
     c(3, 1, p1, 2, 'But the away side scores late every week', 30, 0, 1),
   ]
   return { seededChat: rows, seededMatchComments, mutedUsers: [4], robotLines: LINES }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends ChatData {}
 }

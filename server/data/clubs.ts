@@ -514,3 +514,8 @@ function seedPlayers(r: Rng, competitions: Competition[]): Player[] {
 export function localName(lan: string, name_th: string, name_en: string): string {
   return lan === 'th' ? name_th || name_en : name_en || name_th
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends ClubsData {}
+}

@@ -7,7 +7,7 @@
 // is counted by `tableOf` from the results alone.
 import { int, mulberry32, pick, type Rng } from './random'
 import type { SeedContext } from './seedContext'
-import type { State } from './state'
+import type { State } from './stateType'
 import type { Club, ClubsData, Competition } from './clubs'
 import { CLUB_LOGO } from './clubs'
 import type { MatchRow, MatchesData } from './matches'
@@ -401,4 +401,9 @@ export function clubGameIds(state: State, clubId: number): number[] {
   }
   for (const m of state.matches) if (m.home_team_id === clubId || m.away_team_id === clubId) ids.add(m.id)
   return [...ids]
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends CompetitionSeasonsData {}
 }

@@ -45,3 +45,8 @@ export function seedDiscovery(_ctx: SeedContext): DiscoveryData {
     deviceReports: new Map(),
   }
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends DiscoveryData {}
+}

@@ -55,3 +55,8 @@ export function seedExperts({ rng }: SeedContext, built: Readonly<Partial<UsersD
   const experts = [...fromUsers, ...outside]
   return { experts, expertIndex: new Map(experts.map((e) => [e.id, e])) }
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends ExpertsData {}
+}

@@ -37,3 +37,8 @@ export function seedFollows(_ctx: SeedContext, built: Readonly<Partial<ClubsData
     ]),
   }
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends FollowsData {}
+}

@@ -2,7 +2,7 @@
 // cards, a shoot-out) on a timeline of minutes since kick-off, half-time included; its live fields
 // at any point of that timeline follow from the script alone. The seed and the live simulator both
 // read the match through `liveAt`, so a match seeded in play and one played forward agree.
-import { int, type Rng } from './random'
+import { int, poisson, type Rng } from './random'
 
 export type Side = 'home' | 'away'
 export type EventKind = 'goal' | 'corner' | 'yellow' | 'red'
@@ -66,11 +66,11 @@ export const FIXED_CODES = [9, 10, 11, 12, 13, 14] as const
 
 // Timeline marks, in minutes since kick-off. The first half runs two minutes over and the second
 // three; half-time lasts 15 minutes; extra time has no break; a shoot-out takes 10 minutes.
-const FIRST_HALF_END = 47
-const SECOND_HALF_START = 62
-const REGULAR_END = 110
-const EXTRA_HALF = 126
-const EXTRA_END = 142
+export const FIRST_HALF_END = 47
+export const SECOND_HALF_START = 62
+export const REGULAR_END = 110
+export const EXTRA_HALF = 126
+export const EXTRA_END = 142
 const PENS_END = 152
 
 export const MINUTE_MS = 60_000
@@ -155,13 +155,6 @@ export function timelineOf(minute: number, rng: Rng): number {
   if (minute <= 90) return minute === 90 ? 106 + within * 4 : SECOND_HALF_START + (minute - 46) + within
   if (minute <= 105) return REGULAR_END + (minute - 91) + within
   return EXTRA_HALF + (minute - 106) + within
-}
-
-function poisson(rng: Rng, mean: number): number {
-  const limit = Math.exp(-mean)
-  let k = 0
-  for (let p = rng(); p > limit; p *= rng()) k++
-  return k
 }
 
 export interface ScriptOptions {

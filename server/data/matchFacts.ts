@@ -4,8 +4,10 @@
 // scored, substitutions), so every refresh agrees with the last one and with the live scores.
 import { mulberry32, type Rng } from './random'
 import type { MatchRow } from './matches'
-import type { State } from './state'
-import { FIXED_CODES, MINUTE_MS, goalsAt, scoreText, timelineEnd, timelineOf, type Side } from './matchClock'
+import type { State } from './stateType'
+import {
+  EXTRA_END, EXTRA_HALF, FIRST_HALF_END, FIXED_CODES, MINUTE_MS, REGULAR_END, SECOND_HALF_START, goalsAt, scoreText, timelineEnd, timelineOf, type Side,
+} from './matchClock'
 import { localName } from './clubs'
 import { squadOf, type SquadPlayer } from './squads'
 type Lan = 'th' | 'en'
@@ -54,11 +56,6 @@ export const EVENT = {
   KICK_OFF: 0, GOAL: 1, CORNER: 2, YELLOW: 3, RED: 4, SUB: 9, SHOOT_OUT: 11, HALF_TIME: 12, FULL_TIME: 26, SHOT_ON: 21, SHOT_OFF: 22,
 } as const
 
-const FIRST_HALF_END = 47
-const SECOND_HALF_START = 62
-const REGULAR_END = 110
-const EXTRA_HALF = 126
-
 /** The minute of play of a point on the timeline, with added time after a "+". */
 export function minuteText(t: number): string {
   if (t < FIRST_HALF_END) {
@@ -105,7 +102,7 @@ function happenings(state: State, row: MatchRow): Happening[] {
       list.push({ t: e.t, kind: 'goal', side: e.side, player: scorer, assist })
     } else list.push({ t: e.t, kind: e.kind, side: e.side, player: anyone(e.side) })
   }
-  const end = row.script.extraTime ? 142 : REGULAR_END
+  const end = row.script.extraTime ? EXTRA_END : REGULAR_END
   for (const side of sides) {
     const add = (kind: Happening['kind'], count: number) => {
       for (let i = 0; i < count; i++) list.push({ t: timelineOf(1 + Math.floor(r() * 90), r), kind, side, player: attacker(side) })

@@ -3,7 +3,7 @@
 // pictures, one picture or none, pictures and links in the body. One showcase article carries the
 // kind of markup a careless editor or an attacker could paste, which the app must render inert.
 import type { MatchRow } from './matches'
-import type { State } from './state'
+import type { State } from './stateType'
 import { localName } from './clubs'
 import { thaiDateTime } from './thaiClock'
 import { SHOWCASE_IDS } from './matches'

@@ -257,3 +257,8 @@ export function seedMatches({ now, rng }: SeedContext, built: Readonly<Partial<C
   matches.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id)
   return { matches, matchIndex: new Map(matches.map((m) => [m.id, m])) }
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends MatchesData {}
+}

@@ -3,7 +3,8 @@
 // (the "Money" how-to 667, and the ids the app's first-start data points at); the rest are
 // generated around the seeding time on the Thai clock.
 import { int, pick, type Rng } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { UsersData } from './users'
 import type { ClubsData } from './clubs'
 import type { MatchesData, MatchRow } from './matches'
@@ -70,7 +71,8 @@ export const NEWS_FIELDS = [
   'countryId', 'user', 'adminCountry', 'commentNum', 'match',
 ] as const satisfies readonly (keyof NewsRecord)[]
 
-function inOrder(rec: NewsRecord): NewsRecord {
+/** A record with its fields in the order the replies list them. */
+export function inFieldOrder(rec: NewsRecord): NewsRecord {
   const out = {} as Record<string, unknown>
   for (const k of NEWS_FIELDS) out[k] = rec[k]
   return out as unknown as NewsRecord
@@ -244,7 +246,7 @@ export function seedNews({ now, rng }: SeedContext, built: Readonly<Partial<Stat
     admin_id: s.admin_id, nickname: s.nickname, headimg: s.headimg, countryId: s.countryId, adminCountry: s.adminCountry, user: [] as [],
   })
   const add = (rec: NewsRecord, at: number) => {
-    news.push(inOrder(rec))
+    news.push(inFieldOrder(rec))
     newsAt.set(rec.id, at)
   }
 
@@ -314,4 +316,9 @@ export function seedNews({ now, rng }: SeedContext, built: Readonly<Partial<Stat
   const breaking = news.find((n) => n.type === 1 && n.uid === 0 && n.related_id > 0 && n.img && n.id !== FALLBACK_INTEL_ID)
   if (breaking) breaking.rec = 1
   return { news, newsIndex: new Map(news.map((n) => [n.id, n])), newsAt }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends NewsData {}
 }

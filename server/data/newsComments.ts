@@ -1,7 +1,8 @@
 // Seeded comments on the seeded articles: many articles have a few, one has more than twenty,
 // several carry a comment by the article's own author, and one comment has five replies.
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { NewsData } from './news'
 import type { UsersData } from './users'
 
@@ -58,4 +59,9 @@ export function seedNewsComments({ now, rng }: SeedContext, built: Readonly<Part
     }
   }
   return { seededComments: out, seededThumbs: new Map([[LOVED_ARTICLE_ID, 1203]]) }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends NewsCommentsData {}
 }

@@ -2,7 +2,8 @@
 // (kind 1 other, 2 likes, 3 comments or replies, 4 essence comment, 5 and 6 a comment on an
 // article, which name the article and the comment). Read marks are kept in the store.
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { NewsData } from './news'
 
 export interface NoticeSeed {
@@ -73,4 +74,9 @@ export function seedNotices({ now, rng }: SeedContext, built: Readonly<Partial<S
     }
   }
   return { notices }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends NoticesData {}
 }

@@ -2,7 +2,8 @@
 // (settled), on every market, free and paid. These rows only seed the store's plans table; what
 // the API serves is read from the store.
 import { int, pick, type Rng } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ExpertsData } from './experts'
 import type { MatchesData, MatchRow } from './matches'
 import { FIRST_OUTSIDE_EXPERT } from './experts'
@@ -137,4 +138,9 @@ export function seedPlans({ now, rng }: SeedContext, built: Readonly<Partial<Sta
 /** Post time as the app reads it: DD/MM/YYYY HH:mm on the Thai clock. */
 export function planCreateTime(createdAt: number): string {
   return thaiMatchTime(createdAt)
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends PlansData {}
 }

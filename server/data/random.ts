@@ -42,3 +42,11 @@ export function int(rng: Rng, min: number, max: number): number {
 export function pick<T>(rng: Rng, items: readonly T[]): T {
   return items[Math.floor(rng() * items.length)]
 }
+
+/** A count drawn from the Poisson distribution of the given mean (goals in a match). */
+export function poisson(rng: Rng, mean: number): number {
+  const limit = Math.exp(-mean)
+  let k = 0
+  for (let p = rng(); p > limit; p *= rng()) k++
+  return k
+}

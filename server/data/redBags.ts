@@ -23,3 +23,8 @@ export function seedRedBags(_ctx: SeedContext): RedBagsData {
     ],
   }
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends RedBagsData {}
+}

@@ -1,9 +1,10 @@
 // Reward reference data: the sign-in table, rule texts, seven days of popularity and points
 // lists, invitation teams and income, today's guessing games, the ranking of the guessing game,
 // the ticker and the prize pool. What users change (sign-ins, claims, guesses, draws) lives in
-// the store (api/rewards.store.ts).
+// the store (api/rewards/store.ts).
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import { DAY_MS, thaiDay8, thaiDayStart } from './thaiClock'
 
 export interface MissionDay { sign: number | string; adv: number | string; comment: number | string; buyPlan: number | string }
@@ -204,3 +205,7 @@ export function seedRewards({ now, rng }: SeedContext, built: Readonly<Partial<S
   }
 }
 
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends RewardsData {}
+}

@@ -2,7 +2,8 @@
 // case, Thai as written, both in NFC) cut into character pairs, so that a keyword's candidates are
 // the names holding all of its pairs, confirmed by a substring test. Matches are reached through
 // the clubs and competitions found.
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ClubsData } from './clubs'
 import type { MatchesData } from './matches'
 
@@ -112,4 +113,9 @@ export function search(state: State, keyword: string): { clubIds: number[]; matc
     .filter(Boolean)
     .sort((a, b) => a.kickoff - b.kickoff || a.id - b.id)
   return { clubIds: clubIds.slice(0, SEARCH_LIMIT), matchIds: matches.slice(0, SEARCH_LIMIT).map((m) => m.id) }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends SearchData {}
 }

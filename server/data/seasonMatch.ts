@@ -3,7 +3,7 @@
 import { mulberry32 } from './random'
 import type { MatchRow } from './matches'
 import type { SeasonResult } from './seasons'
-import type { State } from './state'
+import type { State } from './stateType'
 import { liveAt, makeScript, timelineEnd, MINUTE_MS, type Side } from './matchClock'
 
 const rows = new WeakMap<SeasonResult, MatchRow>()

@@ -3,8 +3,9 @@
 // the match lists' league positions are the standings' positions, so that a club's place reads
 // the same on a match row, on the match page and in its competition's table. The head-to-head
 // and form rows of the match page read the same results.
-import { mulberry32, type Rng } from './random'
-import type { SeedContext, State } from './state'
+import { mulberry32, poisson } from './random'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ClubsData, Competition } from './clubs'
 import { shuffled } from './clubs'
 import { DAY_MS, thaiDayStart, thaiMatchTime } from './thaiClock'
@@ -60,13 +61,6 @@ export const SEASON_MATCH_BASE = 900001
 /** The week of the last season round before the seeded matches begin (they go back 7 days). */
 const LAST_ROUND_DAYS_BACK = 8
 const WEEK_MS = 7 * DAY_MS
-
-function poisson(rng: Rng, mean: number): number {
-  const limit = Math.exp(-mean)
-  let k = 0
-  for (let p = rng(); p > limit; p *= rng()) k++
-  return k
-}
 
 /** The circle method: n-1 rounds (n even; an odd count gets a bye) in which every pair meets once. */
 export function roundRobin(ids: readonly number[]): Array<Array<[number, number]>> {
@@ -193,4 +187,9 @@ export function seedSeasons({ now }: SeedContext, built: Readonly<Partial<State>
 export function positionsOf(data: SeasonsData, competitionId: number): Map<number, number> | undefined {
   const table = data.standings.get(competitionId)
   return table ? new Map(table.map((e) => [e.team_id, e.position])) : undefined
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends SeasonsData {}
 }

@@ -1,7 +1,7 @@
 // Each club's squad: eleven starters in a formation and seven substitutes, drawn from the club's id
 // so that a club fields the same names on every page. The club's listed stars lead the squad.
 import { mulberry32, pick } from './random'
-import type { State } from './state'
+import type { State } from './stateType'
 
 export interface SquadPlayer {
   player_id: number

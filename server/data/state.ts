@@ -1,52 +1,34 @@
 // The backend's generated reference data: one object built by `seed()` from every area's seeder.
 // What users change lives in the store (server/store/); the seeded parts of it here are what the
 // store's migrations write into a new database.
-// Adding an area: write `data/<area>.ts` with its data interface and `seed<Area>(ctx, built)`,
-// then add the interface to `State` and the seeder to `SEEDERS` below (later seeders can read
-// what earlier ones built).
+// Adding an area: write `data/<area>.ts` with its data interface, its part of `State` (see
+// stateType.ts) and `seed<Area>(ctx, built)`, then add the seeder to `SEEDERS` below (later
+// seeders can read what earlier ones built).
 import { rngFor } from './random'
 import type { SeedContext } from './seedContext'
-import { seedUsers, type UsersData } from './users'
-import { seedDiscovery, type DiscoveryData } from './discovery'
-import { seedClubs, type ClubsData } from './clubs'
-import { seedSeasons, type SeasonsData } from './seasons'
-import { seedMatches, type MatchesData } from './matches'
-import { seedCompetitionSeasons, seedNations, type CompetitionSeasonsData } from './competitionSeasons'
-import { seedCareers, type CareersData } from './careers'
-import { seedSearch, type SearchData } from './search'
-import { seedExperts, type ExpertsData } from './experts'
-import { seedFollows, type FollowsData } from './follows'
-import { seedAds, type AdsData } from './ads'
-import { seedNews, type NewsData } from './news'
-import { seedRedBags, type RedBagsData } from './redBags'
-import { seedNewsComments, type NewsCommentsData } from './newsComments'
-import { seedRewards, type RewardsData } from './rewards'
-import { seedPlans, type PlansData } from './plans'
-import { seedTipsters, type TipstersData } from './tipsters'
+import type { State } from './stateType'
+import { seedUsers } from './users'
+import { seedDiscovery } from './discovery'
+import { seedClubs } from './clubs'
+import { seedSeasons } from './seasons'
+import { seedMatches } from './matches'
+import { seedCompetitionSeasons, seedNations } from './competitionSeasons'
+import { seedCareers } from './careers'
+import { seedSearch } from './search'
+import { seedExperts } from './experts'
+import { seedFollows } from './follows'
+import { seedAds } from './ads'
+import { seedNews } from './news'
+import { seedRedBags } from './redBags'
+import { seedNewsComments } from './newsComments'
+import { seedRewards } from './rewards'
+import { seedPlans } from './plans'
+import { seedTipsters } from './tipsters'
 import { seedArticles } from './articles'
-import { seedNotices, type NoticesData } from './notices'
-import { seedChat, type ChatData } from './chat'
+import { seedNotices } from './notices'
+import { seedChat } from './chat'
 
-export interface State extends
-  UsersData,
-  DiscoveryData,
-  ClubsData,
-  SeasonsData,
-  MatchesData,
-  CompetitionSeasonsData,
-  CareersData,
-  SearchData,
-  ExpertsData,
-  FollowsData,
-  AdsData,
-  NewsData,
-  NewsCommentsData,
-  RedBagsData,
-  RewardsData,
-  PlansData,
-  TipstersData,
-  NoticesData,
-  ChatData {}
+export type { State }
 
 type Seeder = (ctx: SeedContext, built: Readonly<Partial<State>>) => Partial<State>
 

@@ -1,7 +1,8 @@
 // What the tipster profiles add to the tipsters: an introduction and, for some, subscription
 // prices by length ("day1" 7 days, "day2" 15 days, "day3" a month).
 import { int, pick } from './random'
-import type { SeedContext, State } from './state'
+import type { SeedContext } from './seedContext'
+import type { State } from './stateType'
 import type { ExpertsData } from './experts'
 
 export type SubscriptionType = 'day1' | 'day2' | 'day3'
@@ -36,4 +37,9 @@ export function seedTipsters({ rng }: SeedContext, built: Readonly<Partial<State
     })
   })
   return { profiles }
+}
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends TipstersData {}
 }

@@ -93,3 +93,8 @@ export function seedUsers({ rng }: SeedContext): UsersData {
 export function userRecord({ email: _email, ...record }: UserRow): UserRecord {
   return record
 }
+
+// This area's part of the reference data (see stateType.ts).
+declare module './stateType' {
+  interface State extends UsersData {}
+}

@@ -1,5 +1,7 @@
-// The one ordered list of schema steps. An area adds its own with one import and one spread line,
-// using only its block of versions:
+// The schema steps, collected the way the API registry collects paths: the store's own steps are
+// defined here, and each area's store module hands over its own with `defineMigrations` when the
+// API areas are imported (their index names every area), so the store imports no area. The runner applies
+// them by version, whatever order they were handed over in. Each area keeps to its block:
 // 1-9 store core · 10-19 backend hardening · 20-29 sign-in/profile · 30-39 wallet · 40-49 plans ·
 // 50-59 tipster subscriptions · 60-69 rewards · 70-79 community · 80-89 plan posting and tipster
 // application · 90-99 match chat and comments · 100-109 match page · 110-119 Discover ·
@@ -8,41 +10,23 @@ import type { Migration } from './types'
 import { usersMigrations } from './users'
 import { ledgerMigrations } from './ledger'
 import { idempotencyMigrations } from './idempotency'
-import { followMigrations } from '../api/follow.store'
-import { uploadMigrations } from '../api/upload.store'
-import { coreMigrations } from '../api/core.store'
-import { matchPageMigrations } from '../api/matchPage.store'
-import { redBagMigrations } from '../api/redBag.store'
-import { communityMigrations } from '../api/community.store'
-import { accountMigrations } from '../api/account.store'
-import { walletMigrations } from '../api/wallet.store'
-import { rewardsMigrations } from '../api/rewards.store'
-import { plansMigrations } from '../api/plans.store'
-import { tipstersMigrations } from '../api/tipsters.store'
-import { chatMigrations, matchCommentMigrations, matchTipsMigrations } from '../api/chat.store'
-import { postingMigrations } from '../api/posting.store'
-import { signInThrottleMigrations } from '../api/signInThrottle'
 
 export type { Migration }
 
-export const MIGRATIONS: Migration[] = [
-  ...usersMigrations,
-  ...ledgerMigrations,
-  ...followMigrations,
-  ...uploadMigrations,
-  ...coreMigrations,
-  ...matchPageMigrations,
-  ...redBagMigrations,
-  ...communityMigrations,
-  ...accountMigrations,
-  ...walletMigrations,
-  ...rewardsMigrations,
-  ...plansMigrations,
-  ...tipstersMigrations,
-  ...postingMigrations,
-  ...chatMigrations,
-  ...matchCommentMigrations,
-  ...matchTipsMigrations,
-  ...idempotencyMigrations,
-  ...signInThrottleMigrations,
-]
+const defined = new Map<number, Migration>()
+
+/** Hands steps to the store; a version already taken by another step is a programming error. */
+export function defineMigrations(...lists: ReadonlyArray<readonly Migration[]>): void {
+  for (const m of lists.flat()) {
+    const taken = defined.get(m.version)
+    if (taken && taken !== m) throw new Error(`Migration version ${m.version} is used twice ("${taken.name}", "${m.name}")`)
+    defined.set(m.version, m)
+  }
+}
+
+/** Every step handed over so far, by version. */
+export function registeredMigrations(): Migration[] {
+  return [...defined.values()].sort((a, b) => a.version - b.version)
+}
+
+defineMigrations(usersMigrations, ledgerMigrations, idempotencyMigrations)

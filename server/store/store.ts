@@ -1,11 +1,12 @@
 // The open database the backend runs on, brought forward to the code's schema. Handlers take
-// `store.db` afresh on every call: a test reset swaps in a new database.
+// `store.db` afresh on every call: a test reset swaps in a new database. Its steps are those handed
+// over when it is made, so the API areas are imported first (app.ts does).
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import type { State } from '../data/state'
 import { MEMORY, StoreOpenError, openDb, type Db } from './db'
 import { migrate } from './migrate'
-import { MIGRATIONS } from './migrations'
+import { registeredMigrations } from './migrations'
 import type { Migration } from './types'
 
 export const DB_FILE_NAME = 'zanti.db'
@@ -17,7 +18,7 @@ export class Store {
   private current: Db
 
   /** `file` is a database path or MEMORY. */
-  constructor(readonly file: string, seed: State, private readonly migrations: readonly Migration[] = MIGRATIONS) {
+  constructor(readonly file: string, seed: State, private readonly migrations: readonly Migration[] = registeredMigrations()) {
     this.current = Store.open(file, seed, migrations)
   }
 

@@ -1,5 +1,5 @@
-// The shape of a schema step, apart from the list in migrations.ts so area modules can name it
-// without importing the list that imports them.
+// The shape of a schema step, apart from the registry in migrations.ts so the modules that define
+// steps can name it without importing the registry.
 import type { State } from '../data/state'
 import type { Db } from './db'
 

@@ -32,10 +32,10 @@ const defaultPost: Post = async (path, params) => {
   return { code: Number(body.code), data: body.data, msg: typeof body.msg === 'string' ? body.msg : '' }
 }
 
-export const CMT_PAGE = 15
-export const SHEET_HEIGHT = 1300
+const CMT_PAGE = 15
+const SHEET_HEIGHT = 1300
 /** The sheet never shrinks below this (rpx), whatever the keyboard reports. */
-export const SHEET_MIN = 500
+const SHEET_MIN = 500
 
 /** The sheet's height for the keyboard's last reported height: never cumulative. */
 export function sheetHeight(keyboard: number): number {
@@ -55,10 +55,10 @@ export function isOwn(uid: unknown, myId: unknown): boolean {
 }
 
 /** The comment section's position is measured this often after the details arrive... */
-export const POS_POLL_MS = 1500
+const POS_POLL_MS = 1500
 /** ...until this many measurements are exceeded: 12 in all, from 1.5 s to 18 s, while pictures
  * above the section load and move it. */
-export const POS_POLL_MAX = 10
+const POS_POLL_MAX = 10
 
 export interface PositionPoll {
   /** The section's scroll position, or null when it cannot be found. */

@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import $request, { type ApiPath } from '@/common/request'
 import { records } from '@/common/news'
 import { imageUpload } from '@/common/upload'
+import { friendlyDate, friendlyDateEng, thaiWallClockMs } from '@/common/utils'
 import { chooseImage } from '@/runtime/system'
 import { openLoginOnce } from '@/runtime/navigation'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
@@ -47,6 +48,17 @@ export function sheetHeight(keyboard: number): number {
 /** "N replies" / "1 reply" as the count line reads. */
 export function repliesLabel(n: number, texts: { reply?: string; replies?: string }): string {
   return `${n} ${n > 1 ? texts.replies ?? '' : texts.reply ?? ''}`
+}
+
+/** A comment's age in the reader's language; empty when its time does not read. */
+export function commentAge(time: unknown, lan: string): string {
+  const ms = thaiWallClockMs(typeof time === 'string' ? time : '')
+  return Number.isFinite(ms) ? (lan === 'th' ? friendlyDate(ms) : friendlyDateEng(ms)) : ''
+}
+
+/** The like control's text: the count once there is one, else the word. */
+export function likeLabel(x: NewsComment, word: string | undefined): string {
+  return Number(x.thumb_num) > 0 ? String(x.thumb_num) : word ?? ''
 }
 
 /** Whether a comment is the user's own; ids compare by value. */

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test'
 
 // English, goal alerts off so no goal toast gets in the way.
 const settings = { popup: 'close', sound: 'close', vibrate: 'close', where: 'only', lang: 0, language: 'en', privacyAgreed: 1 }
-const DISCOVER = 'pages/discover/discover'
 
 const signedIn = (id: number, user: Record<string, unknown>) => ({
   ...settings, token: `tok-user-${id}`, user_id: id, username: `user${id}`, user_info: { id, ...user },

@@ -7,8 +7,6 @@ const signedIn = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const TOP_UP = 'pages/top_up/top_up'
 
-const script = (page: Page, service: string, method: string, answer: unknown) =>
-  page.evaluate(([s, m, a]) => (window as any).__platform.script(s, m, a), [service, method, answer] as const)
 const balanceOf = async (url: string, id: number) =>
   (await (await fetch(url + '/getMyInfo', { method: 'POST', headers: { token: `tok-user-${id}` } })).json()).data.balance
 /** Keys of the numeric keypad answer touches, as on a phone; then its "Withdraw" key. */

@@ -32,7 +32,7 @@ export type AdPos =
  * Which record of a slot a screen shows: the first, the last (a screen walks the list in order,
  * each record of its slot overwriting the one before), or all of them riding on list rows.
  */
-export const SLOT_PICK = {
+const SLOT_PICK = {
   center: 'last',
   discover: 'first',
   news: 'all',

@@ -42,7 +42,7 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /** Levels whose badge picture the app carries. */
-export const BADGE_LEVELS = [1, 2, 3, 4, 5] as const
+const BADGE_LEVELS = [1, 2, 3, 4, 5] as const
 
 /**
  * The level picture `v<level>.png` for a tipster level (`isExpert`), or null for a level the app
@@ -54,7 +54,7 @@ export function levelBadge(level: unknown): string | null {
 }
 
 /** The picture name of each match-event code (a text-live row's `type`, a key event's `type_v2`). */
-export const EVENT_ICONS: Readonly<Record<number, string>> = {
+const EVENT_ICONS: Readonly<Record<number, string>> = {
   0: 'about_nothing',
   1: 'jinqiu',
   2: 'corner',
@@ -105,7 +105,7 @@ export const LEGEND_ICONS = {
 } as const
 
 /** Number of prize pictures `points1.png` ... of the prize wheel. */
-export const POINTS_ICON_COUNT = 7
+const POINTS_ICON_COUNT = 7
 
 /** The prize picture `points<n>.png`, or null outside the shipped pictures. */
 export function pointsIcon(n: unknown): string | null {

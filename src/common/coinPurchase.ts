@@ -4,7 +4,7 @@
 // are ignored, so one purchase is asked for once; a network failure releases the guard.
 
 /** The top-up page opens this long after a balance check that found too few coins. */
-export const TOP_UP_DELAY_MS = 600
+const TOP_UP_DELAY_MS = 600
 
 export interface Reply {
   code?: unknown

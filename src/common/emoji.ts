@@ -7,7 +7,7 @@ export function insertEmoji(text: string, at: number, emoji: string): { text: st
   return { text: text.slice(0, pos) + emoji + text.slice(pos), at: pos + 2 }
 }
 
-export const EMOJI_PAGE = 55
+const EMOJI_PAGE = 55
 
 // The faces every phone's emoji font draws; the panel's first page holds the first 55.
 export const EMOJIS = Array.from({ length: 56 }, (_, i) => String.fromCodePoint(0x1f600 + i)).slice(0, EMOJI_PAGE)

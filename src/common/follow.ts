@@ -11,7 +11,7 @@ export type FollowKind = 'match' | 'club' | 'player' | 'expert'
 export type FollowId = number
 
 /** The storage key of each kind's list. */
-export const FOLLOW_KEYS = {
+const FOLLOW_KEYS = {
   match: 'collect',
   club: 'team',
   player: 'player',
@@ -165,7 +165,6 @@ export const FollowStore = {
   unfollow,
   followList,
 }
-export default FollowStore
 
 /**
  * Whether a star shows selected: signed in, when the record's `isLike` is set or its id is in the

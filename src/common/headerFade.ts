@@ -11,7 +11,7 @@ export interface FadeRule {
 export const AWARD_FADE: FadeRule = { step: 0.05, limitPx: 300, full: 1 }
 export const TIPSTER_FADE: FadeRule = { step: 0.05, limitPx: 200, full: 0.9, riseBelow: 0.9 }
 
-export function nextOpacity(rule: FadeRule, a: number, lastTop: number, top: number): number {
+function nextOpacity(rule: FadeRule, a: number, lastTop: number, top: number): number {
   let next = top > lastTop && (rule.riseBelow === undefined || a < rule.riseBelow) ? a + rule.step : a - rule.step
   if (top <= 0) next = 0
   else if (top > rule.limitPx) next = rule.full
@@ -19,7 +19,7 @@ export function nextOpacity(rule: FadeRule, a: number, lastTop: number, top: num
 }
 
 /** The drawn value: outside 0 to 1 the nearer bound. */
-export function drawnOpacity(a: number): number {
+function drawnOpacity(a: number): number {
   return Math.min(1, Math.max(0, a))
 }
 

@@ -20,7 +20,7 @@ import { bindMessage, scoketClose, scoketInit, socketIo, type SocketMessage } fr
 import { ensureGoalAudio, installLiveRouting } from './live'
 import { checkArguments, installDeepLinks, installPush } from './push'
 
-export const SPLASH_CLOSE_DELAY_MS = 1000
+const SPLASH_CLOSE_DELAY_MS = 1000
 
 const ignore = () => {}
 

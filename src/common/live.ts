@@ -10,9 +10,9 @@ import { isRecord } from './record'
 export const GOAL_SOUND = SOUNDS.goal
 
 /** The server's plain-text answer to a bind. */
-export const BIND_ACK = '绑定成功'
+const BIND_ACK = '绑定成功'
 /** The server's plain-text answer to a chat-room join. */
-export const JOIN_ACK = '加入成功'
+const JOIN_ACK = '加入成功'
 
 type Frame = Record<string, unknown> & { type: unknown }
 

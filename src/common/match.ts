@@ -81,7 +81,7 @@ export interface LiveUpdate extends LiveFields {
 export type LiveRow = Omit<LiveUpdate, 'matchId'> & { id: number }
 
 /** The `status_id` codes. 4 to 7 are further in-play states, 10 to 13 further cancellations. */
-export const MatchStatus = {
+const MatchStatus = {
   NONE: 0,
   NOT_STARTED: 1,
   IN_PLAY: 2,
@@ -95,7 +95,7 @@ export const MatchStatus = {
 const IN_PLAY = new Set([2, 4, 5, 6, 7])
 const NO_RESULT = new Set([1, 9, 10, 11, 12, 13])
 /** Codes whose plain tap opens the match page without the chat flag. */
-export const notGoingStatus: readonly number[] = [1, 8, 9, 10, 11, 12, 13]
+const notGoingStatus: readonly number[] = [1, 8, 9, 10, 11, 12, 13]
 const NOT_GOING = new Set(notGoingStatus)
 
 /** In play: the row shows the minute with a blinking mark. */
@@ -133,8 +133,8 @@ export function mergeModeOf(status: unknown): MergeMode | null {
   return null
 }
 
-export const SCORE_FLAG_MS = 30000
-export const REMOVE_FINISHED_MS = 30000
+const SCORE_FLAG_MS = 30000
+const REMOVE_FINISHED_MS = 30000
 
 const NUMBER_FIELDS = [
   'status_id', 'elapsed', 'winTeamId',

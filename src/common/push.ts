@@ -8,7 +8,7 @@ import { isRecord } from './record'
 import { ARTICLE_PAGE, CONFIRM_PAGE, DETAIL_PAGE, DRILL_PAGE, EXPERT_PAGE, SCHEME_PAGE, pageUrl } from '@/pageUrl'
 
 /** The delay between a tap (or an Android arrival) and the page opening. */
-export const PUSH_ROUTE_DELAY_MS = 500
+const PUSH_ROUTE_DELAY_MS = 500
 
 export interface PushPayload {
   page?: string
@@ -66,7 +66,7 @@ function open(url: string): void {
 }
 
 /** Opens the payload's page 500 ms later. */
-export function routePush(message: PushMessage | null | undefined): void {
+function routePush(message: PushMessage | null | undefined): void {
   const url = pushTarget(message?.payload)
   if (url) setTimeout(() => open(url), PUSH_ROUTE_DELAY_MS)
 }
@@ -76,7 +76,7 @@ function present(v: unknown): boolean {
 }
 
 /** A message that arrives while the app runs. */
-export function handleReceive(message: PushMessage | null | undefined): void {
+function handleReceive(message: PushMessage | null | undefined): void {
   if (!message) return
   if (getOs() === 'ios') {
     if (!present(message.payload) || message.type !== 'receive') return
@@ -93,7 +93,7 @@ export function handleReceive(message: PushMessage | null | undefined): void {
 }
 
 /** Stores the push client id under `clientid`. */
-export function getClient(): void {
+function getClient(): void {
   try {
     setStorageSync('clientid', getClientIdSync())
   } catch (e) {

@@ -14,13 +14,13 @@ import { ONCE_PATHS } from './oncePaths'
 
 export { ONCE_PATHS }
 
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 
 /** How long the client waits before it sends an unanswered action again. */
 export const RETRY_DELAY_MS = 1000
 
 /** A random key for one user action: 128 bits as hex (also outside secure contexts). */
-export function actionKey(): string {
+function actionKey(): string {
   const bytes = new Uint8Array(16)
   globalThis.crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')

@@ -56,7 +56,7 @@ export function tappedLink(event: Event): string | null {
 }
 
 /** The sizing every picture of an article body takes: never wider than the screen, centred. */
-export const BODY_IMAGE_STYLE =
+const BODY_IMAGE_STYLE =
   'max-width:100%;height:auto;display:block;margin:calc(10 * var(--rpx, 0.5px)) auto;object-fit:cover'
 
 /** Sanitised HTML whose pictures carry the body sizing. */

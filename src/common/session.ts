@@ -8,7 +8,7 @@ import { getFullDay } from './utils'
 export type LoginMethod = 'email' | 'google' | 'line' | 'facebook'
 
 /** The keys of the signed-in state; log-out removes exactly these. */
-export const SESSION_KEYS = ['username', 'token', 'user_info', 'user_id'] as const
+const SESSION_KEYS = ['username', 'token', 'user_info', 'user_id'] as const
 
 /** What a sign-in reply's `data` holds beside the user record's fields. */
 export interface SignInRecord {
@@ -23,10 +23,10 @@ export interface SignInRecord {
 }
 
 /** The e-mail sign-in's stand-in name when the reply has no nickname. */
-export const NO_NICKNAME = 'unkown'
+const NO_NICKNAME = 'unkown'
 
 /** The user id of a sign-in reply: `uid` for the e-mail sign-in, `id` for the social ones. */
-export function userIdOf(record: SignInRecord, method: LoginMethod): unknown {
+function userIdOf(record: SignInRecord, method: LoginMethod): unknown {
   return method === 'email' ? record.uid : record.id
 }
 
@@ -50,7 +50,7 @@ export function storeRegistration(isNew: boolean): void {
   if (isNew) setStorageSync('new_time', getFullDay(0))
 }
 
-export function clearSession(): void {
+function clearSession(): void {
   for (const key of SESSION_KEYS) removeStorageSync(key)
 }
 

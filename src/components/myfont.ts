@@ -3,7 +3,7 @@
 // leaves that one in use and is not worth telling anyone about.
 import { config } from '@/config'
 
-export const MYFONT_PATH = '/PingFang_moreNew.ttf'
+const MYFONT_PATH = '/PingFang_moreNew.ttf'
 
 let asked = false
 

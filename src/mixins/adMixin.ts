@@ -6,7 +6,7 @@ import { onHide, onShow, usePage } from '@/runtime/navigation'
 import type { BannerEvent } from '@/runtime/adBannerView'
 
 /** The slot's height in rpx once an advertisement is in. */
-export const BANNER_HEIGHT = 100
+const BANNER_HEIGHT = 100
 
 export interface AdMixin {
   /** The banner slot is placed at all. */

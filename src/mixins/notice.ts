@@ -22,7 +22,7 @@ export interface UserRecord {
 }
 
 /** How long the dot blinks after each notice. */
-export const NOTICE_BLINK_MS = 1000
+const NOTICE_BLINK_MS = 1000
 
 const isRecord = isRecordOf<UserRecord>
 

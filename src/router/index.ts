@@ -4,7 +4,7 @@ import { showToast } from '@/runtime/ui'
 import storage from '@/common/storage'
 import { APPLY_PAGE, CHANGE_NAME_PAGE, CONFIRM_PAGE, DRILL_PAGE, FREE_TIPS_PAGE, INVITE_DETAIL_PAGE, INVITE_PAGE, MESSAGE_PAGE, ORDERS_PAGE, PERSONAL_PAGE, PREVIEW_PAGE, PUBLISH_PAGE, PUB_NEWS_PAGE, RELEASE_PAGE, TASK_PAGE, TOP_UP_PAGE, TRADE_PAGE, WITHDRAW_PAGE } from '@/pageUrl'
 
-export const loginPages = [
+const loginPages = [
   ORDERS_PAGE,
   CONFIRM_PAGE,
   PUBLISH_PAGE,
@@ -40,7 +40,7 @@ export function needsLogin(url: string, base?: string): boolean {
   return loginPages.includes(normaliseTarget(url, base))
 }
 
-export function isSignedIn(): boolean {
+function isSignedIn(): boolean {
   const token = storage.getItem('token')
   return token !== '' && token !== null && token !== undefined
 }

@@ -84,5 +84,3 @@ export const AdBannerView = defineComponent({
         : [])
   },
 })
-
-export default AdBannerView

@@ -2,7 +2,7 @@
 // fails or closes by hand. Install with installFakeSockets(); nothing here touches the network.
 import { SOCKET_STATE, setSocketFactory, type SocketCloseRecord, type SocketError, type SocketMessageRecord, type SocketSendOptions, type SocketTask } from './socket'
 
-export class FakeSocket implements SocketTask {
+class FakeSocket implements SocketTask {
   readyState: number = SOCKET_STATE.CONNECTING
   /** Texts the client sent while the connection was open. */
   readonly sent: string[] = []

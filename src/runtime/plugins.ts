@@ -299,7 +299,7 @@ export const facebook: FacebookPlugin | null = present('facebook')
 
 // ---- resource package update -------------------------------------------------------------------
 
-export const INSTALLED_VERSION_KEY = '__installed_version'
+const INSTALLED_VERSION_KEY = '__installed_version'
 
 /** Which step of a package update failed: nothing was installed by any of them. */
 export type UpdateFailureKind = 'download' | 'verification' | 'installation'

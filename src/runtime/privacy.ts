@@ -7,24 +7,24 @@ import { getOs } from './system'
 import { record } from './platform'
 import { getStorageSync, setStorageSync } from './storage'
 
-export const PRIVACY_KEY = 'privacyAgreed'
+const PRIVACY_KEY = 'privacyAgreed'
 
-export function privacyAgreed(): boolean {
+function privacyAgreed(): boolean {
   return String(getStorageSync(PRIVACY_KEY)) === '1'
 }
 
 /** Whether this launch must ask first. */
-export function needsPrivacyPrompt(): boolean {
+function needsPrivacyPrompt(): boolean {
   return getOs() === 'android' && !privacyAgreed()
 }
 
 /** Closes the app, as the runtime's exit does. */
-export function exitApp(): void {
+function exitApp(): void {
   record('runtime', 'exit')
 }
 
 /** The policy page of the product's web site, in the runtime's browser window. */
-export function openPolicy(): void {
+function openPolicy(): void {
   record('runtime', 'openPolicy', config.privacyPolicyUrl)
   try {
     const win = window.open(config.privacyPolicyUrl, '_blank')

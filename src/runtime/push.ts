@@ -35,11 +35,6 @@ export function getClientIdSync(): string {
   return id
 }
 
-/** The same id, for callers that take it asynchronously. */
-export async function getClientId(): Promise<string> {
-  return getClientIdSync()
-}
-
 // A tap hands over either the payload alone (a remote notification) or the whole message.
 function asMessage(v: unknown): PushMessage {
   if (v && typeof v === 'object' && 'payload' in v) return v as PushMessage

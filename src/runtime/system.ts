@@ -110,11 +110,6 @@ export function vibrateLong(): void {
   vibrate(400)
 }
 
-export function vibrateShort(): void {
-  record('vibration', 'vibrateShort')
-  vibrate(15)
-}
-
 export interface AudioPlayer {
   src: string
   play(): void

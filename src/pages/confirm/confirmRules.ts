@@ -27,7 +27,7 @@ export function identityRows(cert: unknown): boolean {
 }
 
 /** The identity variant of the enabling rule applies when `cert` equals 1. */
-export const identityRule = (cert: unknown) => Number(cert) === 1
+const identityRule = (cert: unknown) => Number(cert) === 1
 
 /**
  * The enabling rule, run on every key-up and after a photo is chosen: name, bank name and bank

@@ -12,8 +12,8 @@ export interface CompetitionRecord {
   [key: string]: unknown
 }
 
-export const RECENT_KEY = 'recent'
-export const RECENT_STEP = 10
+const RECENT_KEY = 'recent'
+const RECENT_STEP = 10
 
 /** The stored list; an absent or unreadable value is the empty list. */
 export function readRecent(): CompetitionRecord[] {

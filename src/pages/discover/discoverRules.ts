@@ -6,7 +6,7 @@ import { getStorageSync } from '@/runtime/storage'
 import { DETAIL_PAGE, pageUrl } from '@/pageUrl'
 
 /** Statuses of a match not under way (not started, finished, delayed, cancelled): it opens on its Tips tab. */
-export const notGoingStatus: readonly number[] = [1, 8, 9, 10, 11, 12, 13]
+const notGoingStatus: readonly number[] = [1, 8, 9, 10, 11, 12, 13]
 /** Statuses the strip marks "Live": the halves, half-time, extra time's first half and penalties. */
 const LIVE_LABEL: ReadonlySet<number> = new Set([2, 3, 4, 5, 7])
 

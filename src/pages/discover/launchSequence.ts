@@ -34,7 +34,7 @@ export type PageConfig = Omit<AppConfig, 'update'> & { update: string[] }
 
 export type UserRecord = Record<string, unknown>
 
-export const OTHER_TABS = [
+const OTHER_TABS = [
   MATCHES_PAGE,
   TIPS_PAGE,
   COMMUNITY_PAGE,

@@ -20,7 +20,7 @@ export type ClaimResult =
   | { state: 'refused'; msg: string }
   | { state: 'failed' }
 
-export const OPENING_MS = 280
+const OPENING_MS = 280
 
 type Post = (path: ApiPath, params?: Record<string, unknown>) => Promise<{ code: number; data: unknown; msg: string }>
 

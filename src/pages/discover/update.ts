@@ -12,9 +12,9 @@ import { showToast } from '@/common/nativeToast'
 import type { PageConfig } from './launchSequence'
 
 /** The store app that shows the app's page. */
-export const STORE_PACKAGE = 'com.android.vending'
+const STORE_PACKAGE = 'com.android.vending'
 /** The app's page in the store (a deployment setting). */
-export const STORE_PAGE_URL = settings.storePageUrl
+const STORE_PAGE_URL = settings.storePageUrl
 
 /** Channels whose builds install a downloaded resource package themselves. */
 const PACKAGE_CHANNELS = new Set(['vivo', 'oppo'])
@@ -42,7 +42,7 @@ export function packageUrl(nowVersion: string): string {
   return apiUrl(`/files_for_front_end/football_zanti_${encodeURIComponent(String(nowVersion).replace(/\./g, ''))}.wgt`)
 }
 
-export function installerUrl(): string {
+function installerUrl(): string {
   return fullUrl(apiUrl('/app.apk'))
 }
 
@@ -65,7 +65,7 @@ async function openStorePage(): Promise<boolean> {
 /** Set before the restart that follows an installed package, so the restarted app says so. */
 export const INSTALL_NOTICE_KEY = '__install_notice'
 /** "Install compeleted" shows this long after the restart. */
-export const INSTALL_NOTICE_MS = 1000
+const INSTALL_NOTICE_MS = 1000
 
 /**
  * At start-up: when the run before it restarted on an installed package, "Install compeleted"

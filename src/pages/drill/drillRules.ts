@@ -15,8 +15,8 @@ export function figureText(v: unknown): string {
   return empty(v) ? '0' : String(v)
 }
 
-export const REFUND_TYPES = ['getPlanBack', 'getPlanMissBack', 'getPlanDrawBack']
-export const RANKING_TYPES = ['pointsRankReward', 'newsRankReward']
+const REFUND_TYPES = ['getPlanBack', 'getPlanMissBack', 'getPlanDrawBack']
+const RANKING_TYPES = ['pointsRankReward', 'newsRankReward']
 
 /** The market of a line: "Handicap" for the Asian handicap in every locale. */
 export function playText(oddType: unknown, words: Record<string, string>): string {
@@ -48,7 +48,7 @@ export function opensPlan(row: { type?: unknown; planId?: unknown }): boolean {
   return !empty(row.planId) && Number(row.planId) !== 0 && !RANKING_TYPES.includes(String(row.type))
 }
 
-export const GREETED_KEY = 'diamond'
+const GREETED_KEY = 'diamond'
 
 /**
  * After a page of rows: the coin sound greets diamonds that are not 0 when nothing was greeted

@@ -48,7 +48,7 @@ export function bracketRows(data: BracketData | null | undefined): BracketRow[] 
 }
 
 /** A leg's score as the cell writes it: the first ":" as "-", "-" for a leg not played. */
-export function legText(score: unknown): string {
+function legText(score: unknown): string {
   const t = asText(score)
   return t === '' ? '-' : t.replace(':', '-')
 }

@@ -92,9 +92,9 @@ export function showsFormatNote(nameZh: unknown): boolean {
   return asText(nameZh).includes('世界杯')
 }
 
-export const FIRST_SHOWN = 20
-export const STEP = 20
-export const STEP_MS = 300
+const FIRST_SHOWN = 20
+const STEP = 20
+const STEP_MS = 300
 
 /**
  * The fixtures shown in steps: rows 0 to `showNum` (21 at first). A bottom event while rows are

@@ -122,7 +122,7 @@ function bodyStatus(status: string | undefined, first: boolean): number | null |
 }
 
 /** The request of one load; marks the state loading. */
-export function loadRequest(s: FilterState, tab: number, type: LoadType): FilterRequest {
+function loadRequest(s: FilterState, tab: number, type: LoadType): FilterRequest {
   const body: Record<string, unknown> = { type, beginDate: s.beginDate, endDate: s.endDate }
   if (s.route === 'filter') {
     const status = bodyStatus(s.status, !s.requested)
@@ -150,7 +150,7 @@ export function rowId(row: CompetitionCount): number | null {
 }
 
 /** Every id of the groups, one group after the other, each in row order, without repeats. */
-export function groupIds(groups: CompetitionGroups | null): number[] {
+function groupIds(groups: CompetitionGroups | null): number[] {
   const out: number[] = []
   for (const rows of Object.values(groups ?? {})) {
     for (const row of rows) {

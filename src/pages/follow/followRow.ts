@@ -3,7 +3,7 @@ import { matchDay } from '@/common/rowText'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-export const UNKNOWN = 'Unknown'
+const UNKNOWN = 'Unknown'
 
 /** The time of day as `match_time` writes it: everything after the blank. */
 export function timePart(matchTime: unknown): string {

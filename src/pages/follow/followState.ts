@@ -8,13 +8,13 @@ export const PAGE_LIMIT = 40
 /** A tab left holding more rows than this is remembered in the tab cache. */
 export const CACHE_ROWS = 100
 /** When the cache remembers more tabs than this, the oldest one is cleared. */
-export const CACHE_TABS = 3
+const CACHE_TABS = 3
 
 /** The kinds in the order of the tabs. */
 export const FOLLOW_KINDS: readonly FollowKind[] = ['match', 'club', 'player', 'expert']
 
 /** The event logged when a tab is selected, by kind. */
-export const TAB_EVENTS: Readonly<Record<FollowKind, string>> = {
+const TAB_EVENTS: Readonly<Record<FollowKind, string>> = {
   match: 'favorites_matches',
   club: 'favorites_teams',
   player: 'favorites_players',

@@ -25,7 +25,7 @@ export interface LeagueRow {
 }
 
 /** The one-competition list asks for one page this long, and shows no more. */
-export const MATCH_LIMIT = 50
+const MATCH_LIMIT = 50
 
 /** `urlParams` as written by the list, or percent-encoded by the address bar; {} when unreadable. */
 export function parseUrlParams(raw: unknown): ListParams {

@@ -13,10 +13,10 @@ import { storeRegistration, type LoginMethod } from '@/common/session'
 import { MATCHES_PAGE, TASK_PAGE, TIPS_PAGE } from '@/pageUrl'
 
 export const GESTURE_WINDOW_MS = 3000
-export const TRIM_DELAY_MS = 10
-export const TASK_OPEN_DELAY_MS = 10
-export const MATCHES_TAB = MATCHES_PAGE
-export const TIPS_TAB = TIPS_PAGE
+const TRIM_DELAY_MS = 10
+const TASK_OPEN_DELAY_MS = 10
+const MATCHES_TAB = MATCHES_PAGE
+const TIPS_TAB = TIPS_PAGE
 
 /**
  * The hidden gesture: a tap on "Zanti" arms it for 3000 ms. Every tap starts a timer of its own

@@ -5,10 +5,10 @@ import type { NewsRow } from '@/common/news'
 
 export const MORE_PAGE = 15
 /** Panel order and each panel's article type. */
-export const PANEL_TYPES = [2, 3, 4, 1] as const
+const PANEL_TYPES = [2, 3, 4, 1] as const
 /** First loads go out in this order of types. */
-export const FIRST_LOAD_ORDER = [2, 3, 1, 4] as const
-export const LOADED_ONCE_MS = 1500
+const FIRST_LOAD_ORDER = [2, 3, 1, 4] as const
+const LOADED_ONCE_MS = 1500
 
 export interface MoreList {
   type: number

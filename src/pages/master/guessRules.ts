@@ -80,11 +80,6 @@ export function rowMark(g: GuessMatch, overlay = false): RowMark {
   return null
 }
 
-/** The panel may take a guess for this game. */
-export function canGuess(g: GuessMatch | null): boolean {
-  return !!g && Number(g.status_id) === 1 && !hasChoice(g)
-}
-
 /** Whether the id is among the draws still to use. */
 export function inPrizes(extra: GuessExtra, id: unknown): boolean {
   return (extra.prizeArr ?? []).some((p) => String(p) === String(id))

@@ -6,6 +6,7 @@ import { computed, reactive } from 'vue'
 import $request, { type ApiPath } from '@/common/request'
 import { records } from '@/common/news'
 import { imageUpload } from '@/common/upload'
+import { friendlyDate, friendlyDateEng, thaiWallClockMs } from '@/common/utils'
 import { chooseImage } from '@/runtime/system'
 import { openLoginOnce } from '@/runtime/navigation'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
@@ -32,10 +33,10 @@ const defaultPost: Post = async (path, params) => {
   return { code: Number(body.code), data: body.data, msg: typeof body.msg === 'string' ? body.msg : '' }
 }
 
-export const CMT_PAGE = 15
-export const SHEET_HEIGHT = 1300
+const CMT_PAGE = 15
+const SHEET_HEIGHT = 1300
 /** The sheet never shrinks below this (rpx), whatever the keyboard reports. */
-export const SHEET_MIN = 500
+const SHEET_MIN = 500
 
 /** The sheet's height for the keyboard's last reported height: never cumulative. */
 export function sheetHeight(keyboard: number): number {
@@ -49,16 +50,27 @@ export function repliesLabel(n: number, texts: { reply?: string; replies?: strin
   return `${n} ${n > 1 ? texts.replies ?? '' : texts.reply ?? ''}`
 }
 
+/** A comment's age in the reader's language; empty when its time does not read. */
+export function commentAge(time: unknown, lan: string): string {
+  const ms = thaiWallClockMs(typeof time === 'string' ? time : '')
+  return Number.isFinite(ms) ? (lan === 'th' ? friendlyDate(ms) : friendlyDateEng(ms)) : ''
+}
+
+/** The like control's text: the count once there is one, else the word. */
+export function likeLabel(x: NewsComment, word: string | undefined): string {
+  return Number(x.thumb_num) > 0 ? String(x.thumb_num) : word ?? ''
+}
+
 /** Whether a comment is the user's own; ids compare by value. */
 export function isOwn(uid: unknown, myId: unknown): boolean {
   return myId !== '' && myId !== null && myId !== undefined && String(uid) === String(myId)
 }
 
 /** The comment section's position is measured this often after the details arrive... */
-export const POS_POLL_MS = 1500
+const POS_POLL_MS = 1500
 /** ...until this many measurements are exceeded: 12 in all, from 1.5 s to 18 s, while pictures
  * above the section load and move it. */
-export const POS_POLL_MAX = 10
+const POS_POLL_MAX = 10
 
 export interface PositionPoll {
   /** The section's scroll position, or null when it cannot be found. */

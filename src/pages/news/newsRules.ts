@@ -7,6 +7,9 @@ import { checkHtml, text2links } from '@/common/utils'
 import { LAST_NEWS_KEY, firstPicture, type NewsRow } from '@/common/news'
 import { getStorageSync, removeStorageSync } from '@/runtime/storage'
 
+/** The article as the page keeps it: the list row, then the server's copy with its counts. */
+export type Article = NewsRow & { isThumb?: number; thumb_num?: number; commentNum?: number; viewNum?: number; related_id?: number; match?: string; adminCountry?: string | null }
+
 /** The body before sanitising: plain text gets its links; every text gets its line breaks and tabs. */
 export function bodyHtml(content: unknown): string {
   if (typeof content !== 'string' || content === '') return ''

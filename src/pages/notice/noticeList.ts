@@ -4,7 +4,7 @@
 import { records } from '@/common/news'
 import { ARTICLE_PAGE, pageUrl } from '@/pageUrl'
 
-export const NOTICE_PAGE = 40
+const NOTICE_PAGE = 40
 
 export interface NoticeRecord {
   id: number

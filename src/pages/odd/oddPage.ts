@@ -6,7 +6,7 @@ import { isRecord } from '@/common/record'
 import { MARKETS } from '@/pages/detail/oddsRules'
 
 export const POLL_MS = 2000
-export const ROW_STEP = 35
+const ROW_STEP = 35
 
 type Rec = Record<string, any>
 /** The record rows of a reply's list; anything else in it is dropped, so no row of the table is null. */
@@ -21,7 +21,7 @@ interface MarketState {
 }
 
 /** A query value as the opener wrote it: decoded once when it was encoded. */
-export function queryText(value: unknown): string {
+function queryText(value: unknown): string {
   const raw = typeof value === 'string' ? value : ''
   try {
     return decodeURIComponent(raw)

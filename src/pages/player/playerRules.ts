@@ -1,5 +1,4 @@
 // The player page's rules: the member order of keyed records and the per-game figures.
-import { asText } from '@/components/text'
 
 const WHOLE = /^(0|[1-9]\d*)$/
 
@@ -45,6 +44,3 @@ export function perGame(total: unknown, court: unknown, kind: FigureKind): strin
   if (kind === 'duels') return String(Math.round(v + 1e-9))
   return kind === 'percent' ? `${tenths(v)}%` : tenths(v)
 }
-
-/** Shown as sent. */
-export const asSent = (v: unknown) => asText(v)

@@ -24,7 +24,7 @@ export interface Section {
 const section = (expanded: boolean): Section => ({ rows: [], total: 0, page: 1, noMore: false, expanded, loadingMore: false })
 
 /** "MM.DD" as the header writes it, day first: "DD/MM". */
-export function headerDate(mmdd: string): string {
+function headerDate(mmdd: string): string {
   const [mm, dd] = mmdd.split('.')
   return dd === undefined ? mmdd : `${dd}/${mm}`
 }

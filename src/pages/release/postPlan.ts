@@ -8,7 +8,7 @@ import { redirectTo } from '@/runtime/navigation'
 import { hideLoading, showLoading } from '@/runtime/ui'
 import { EXPERT_PAGE, pageUrl } from '@/pageUrl'
 
-export const SUCCESS_MS = 500
+const SUCCESS_MS = 500
 
 /** Posts `body`; resolves true when the plan was taken. `schedule` runs the delayed step (a timer the page can clear). */
 export async function postPlan(body: Record<string, unknown>, schedule: (step: () => void, ms: number) => void): Promise<boolean> {

@@ -4,7 +4,6 @@
 export type Market = 'asia' | 'eu' | 'bs' | 'cr'
 /** The markets in their order; the first three have a tab, corners only the fallback step. */
 export const MARKETS: readonly Market[] = ['asia', 'eu', 'bs', 'cr']
-export const TAB_MARKETS: readonly Market[] = ['asia', 'eu', 'bs']
 
 export interface OddsSide {
   plate?: unknown
@@ -22,7 +21,7 @@ export interface OddsSnapshot {
 /** The current odds: nothing yet (an empty record), none (the empty list) or a snapshot. */
 export type OddsState = OddsSnapshot | []
 
-export const isNone = (odds: OddsState): odds is [] => Array.isArray(odds)
+const isNone = (odds: OddsState): odds is [] => Array.isArray(odds)
 
 /** A price as a number; a missing or non-numeric one is no price (below every threshold). */
 function price(v: unknown): number {
@@ -61,7 +60,7 @@ export function boxValue(v: unknown): string {
 }
 
 /** The market after `market` in the fallback order, or null after corners. */
-export function nextMarket(market: Market): Market | null {
+function nextMarket(market: Market): Market | null {
   const i = MARKETS.indexOf(market)
   return i >= 0 && i < MARKETS.length - 1 ? MARKETS[i + 1] : null
 }
@@ -127,7 +126,7 @@ export class OddsFlow {
   }
 }
 
-export const MIN_PRICE = 59
+const MIN_PRICE = 59
 export const CUSTOM_KEY = 8
 export const PRICE_ITEMS = [
   { key: 0, price: '0' },

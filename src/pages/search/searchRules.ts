@@ -74,8 +74,8 @@ export function goalsOf(score: unknown): [string, string] {
   return at < 0 ? [t, ''] : [t.slice(0, at), t.slice(at + 1)]
 }
 
-export const OLD_KEYS = 'OldKeys'
-export const HISTORY_LIMIT = 10
+const OLD_KEYS = 'OldKeys'
+const HISTORY_LIMIT = 10
 
 /** The history with `keyword` put first, once, and at most ten entries. */
 export function withKeyword(history: readonly string[], keyword: string): string[] {

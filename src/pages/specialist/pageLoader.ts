@@ -2,7 +2,7 @@
 // loading mark stays 500 ms after each reply, so scrolls in that time ask nothing; a reply
 // without a row list changes nothing, and a page of fewer than 15 rows ends the list.
 export const PAGE_ROWS = 15
-export const SETTLE_MS = 500
+const SETTLE_MS = 500
 
 export interface PageLoaderDeps<T> {
   fetch(page: number): Promise<{ data?: unknown } | null | undefined>

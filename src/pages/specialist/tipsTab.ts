@@ -7,9 +7,9 @@ import type { ExpertRecord, PlanRecord, TipListing } from '@/common/plan'
 import { records } from '@/common/news'
 import { firstFour, tickerItems, type TickerItem } from './topRules'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 /** The list area is refitted this long after a list reply. */
-export const REFIT_MS = 600
+const REFIT_MS = 600
 /** The loads counted when the first full load is done. */
 export const FULL_LOAD = 5
 export const SPOTLIGHT_DELAY_MS = 2000
@@ -24,7 +24,7 @@ export interface ListState {
   params: { type?: string; free?: number; limit: number; page: number }
 }
 
-export function newLists(): ListState[] {
+function newLists(): ListState[] {
   const list = (event: string, params: Omit<ListState['params'], 'limit' | 'page'>): ListState => ({
     data: [], nomoreData: false, isLoading: false, isLoadOnce: false, swiperHeight: 440, event,
     params: { ...params, limit: PAGE_SIZE, page: 1 },

@@ -7,7 +7,7 @@ export type { DayEntry }
 export type StripKind = 'scheduled' | 'finished'
 
 /** How far the calendar reaches from today. */
-export const CALENDAR_DAYS = 31
+const CALENDAR_DAYS = 31
 
 const DAY_MS = 24 * 3600 * 1000
 
@@ -25,7 +25,7 @@ export function initialDays(kind: StripKind, locale: LocaleCode): { days: DayEnt
 }
 
 /** Days from today to a YYYY-MM-DD date on the Thai clock (negative for the past). */
-export function offsetFromToday(fullDate: string): number {
+function offsetFromToday(fullDate: string): number {
   return Math.round((thaiWallClockMs(fullDate) - thaiWallClockMs(getDay(0, 'en').fullDate)) / DAY_MS)
 }
 

@@ -2,6 +2,7 @@
 // declare, or calling a path it does not list, must fail to compile. Each `@ts-expect-error`
 // below fails the check if its line ever compiles.
 import { $request } from './request'
+import type { MatchPage } from '@/pages/detail/matchPage'
 
 export async function undeclaredReadsFail(): Promise<unknown[]> {
   const detail = (await $request('/getMatchDetail', 'post', { matchId: 1001 })).data.data!
@@ -66,5 +67,17 @@ export async function undeclaredReadsFail(): Promise<unknown[]> {
     guesses[0].prizeArr,
     // @ts-expect-error no such path
     await $request('/getMatchDetails', 'post', { matchId: 1001 }),
+  ]
+}
+
+export function matchPageStateIsDeclared(page: MatchPage): unknown[] {
+  return [
+    page.match.value.home_team_name, page.tlive.value[0].data, page.standingData.value.home, page.intelData.value[0].expert.nickname,
+    // @ts-expect-error the match page holds the clubs' names as `home_team_name`
+    page.match.value.homeTeamName,
+    // @ts-expect-error a text-live line names its minute `time`
+    page.tlive.value[0].minute,
+    // @ts-expect-error a tip's tipster has no follower count
+    page.intelData.value[0].expert.fans,
   ]
 }

@@ -1,6 +1,20 @@
 // Rules of the head-to-head tab: the vote shares and when they show, the summary lines, the
 // score cells and the rows shown of each table.
-type Rec = Record<string, any>
+import type { ReplyOf } from '@/common/request'
+import type { Group } from '@/messages'
+
+/** The vote record as the tab holds it: the reply, its shares, and the match's state. */
+export type GuessInfo = Partial<ReplyOf<'/getVoteData'> & ReturnType<typeof voteRates> & {
+  homeName: string
+  awayName: string
+  status_id: number
+  homeFlag: string
+  awayFlag: string
+}>
+type History = ReplyOf<'/getMatchHistory'>
+type MeetingRow = History['five'][number]
+/** Only whether each list has rows counts here. */
+type Lists<K extends keyof History> = { [L in K]?: readonly unknown[] }
 
 const count = (v: unknown) => {
   const n = Number(v)
@@ -18,7 +32,7 @@ export function voteRates(win: unknown, draw: unknown, lose: unknown) {
 const CLOSED = new Set([1, 9, 10, 11, 12, 13])
 
 /** The rates show once voted, or once computed for a match that is neither to come nor off. */
-export function ratesShown(guess: Rec): boolean {
+export function ratesShown(guess: GuessInfo): boolean {
   if (Number(guess?.isVoted) === 1) return true
   return typeof guess?.winRate === 'string' && !CLOSED.has(Number(guess?.status_id))
 }
@@ -34,7 +48,7 @@ export function goalsOf(score: unknown): [string, string] {
   return parts ? [parts[0].trim() || '-', parts[1].trim() || '-'] : ['-', '-']
 }
 
-export function fullTimeOf(row: Rec): [string, string] {
+export function fullTimeOf(row: Partial<Pick<MeetingRow, 'fullTimeScore' | 'finalScore'>>): [string, string] {
   return goalsOf(row.fullTimeScore || row.finalScore)
 }
 
@@ -57,7 +71,7 @@ export interface SummaryPart {
 }
 
 /** "last 5,Lions W 2,D 1,L 2,Goals 1.4,Losts 1.2 per game", in parts that carry their colour. */
-export function summaryLine(words: Rec, n: number | string, club: string, ana: Rec): SummaryPart[] {
+export function summaryLine(words: Group, n: number | string, club: string, ana: Partial<History['fiveAna']> | undefined): SummaryPart[] {
   return [
     { text: `${words.last} ${n},${club} ${words.win} ` },
     { text: String(ana?.homeWin ?? 0), tone: 'win' },
@@ -76,6 +90,6 @@ export function summaryLine(words: Rec, n: number | string, club: string, ana: R
 const listOf = (v: unknown) => (Array.isArray(v) ? v : [])
 
 /** Nothing at all to show: no meetings, no latest matches, no next matches. */
-export function h2hEmpty(history: Rec, future: Rec): boolean {
+export function h2hEmpty(history: Lists<'five' | 'home' | 'away'>, future: Lists<keyof ReplyOf<'/getMatchFuture'>>): boolean {
   return [history?.five, history?.home, history?.away, future?.home, future?.away].every((v) => listOf(v).length === 0)
 }

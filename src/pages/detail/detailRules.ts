@@ -1,6 +1,7 @@
 // Rules of the match page: which tabs a match has and which one opens first, what the header
 // shows for a match record, the countdown to kick-off and the follow star.
-import type { MatchTabEntry } from '@/messages'
+import type { Group, MatchTabEntry } from '@/messages'
+import type { ReplyOf } from '@/common/request'
 import { getInervalHour, getZoneTime, thaiWallClockMs } from '@/common/utils'
 import { halfScoreComputed, statusLabel } from '@/common/match'
 import { isRecord as isRecordOf } from '@/common/record'
@@ -38,13 +39,22 @@ export const TAB_EVENTS = [
   'match_overview', 'match_H2H', 'match_comment', 'match_intelligence', 'match_odds', 'match_tips', 'match_lineups', 'match_standings',
 ] as const
 
-type Rec = Record<string, any>
+type Detail = ReplyOf<'/getMatchDetail'>
+/** A match record as these rules read it: any part of the reply's `info`. */
+type MatchInfo = Partial<Detail['info']>
+/** What the tab marks read of a detail reply. */
+interface MarkedReply {
+  info?: MatchInfo
+  statistics?: { home?: object }
+  tlive?: readonly Partial<Detail['tlive'][number]>[]
+  lines_list?: readonly Partial<Detail['lines_list'][number]>[]
+}
 
-const isRecord = isRecordOf<Rec>
+const isRecord = isRecordOf
 const isEmptyRecord = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
 
 /** A finished match stops chatting one whole hour after kick-off, on the Thai clock. */
-export function chatClosed(info: Rec, now: Date = getZoneTime(7)): boolean {
+export function chatClosed(info: MatchInfo, now: Date = getZoneTime(7)): boolean {
   if (info.status_id !== 8 || !info.match_time) return false
   return getInervalHour(String(info.match_time), now) >= 1
 }
@@ -65,8 +75,8 @@ export interface ReplyMarks {
  * Lineups, Breaking news and Overview visibility. Flags of tabs that went hidden are cleared, so
  * the start tab always exists. Only the first reply's marks decide which tabs are built.
  */
-export function markTabs(tabs: MatchTab[], data: Rec, flags: StartFlags, opts: { newsArrived: boolean; now?: Date }): ReplyMarks {
-  const info: Rec = isRecord(data.info) ? data.info : {}
+export function markTabs(tabs: MatchTab[], data: MarkedReply, flags: StartFlags, opts: { newsArrived: boolean; now?: Date }): ReplyMarks {
+  const info: MatchInfo = isRecord(data.info) ? data.info : {}
   const tab = (i: number) => tabs.find((t) => t.index === i)
   const chat = tab(TAB.CHAT)
   if (info.status_id === 8 && info.match_time) {
@@ -91,7 +101,7 @@ export function markTabs(tabs: MatchTab[], data: Rec, flags: StartFlags, opts: {
     flags.news = false
   }
   const overview = tab(TAB.OVERVIEW)
-  const stats = isRecord(data.statistics) ? data.statistics : {}
+  const stats: { home?: object } = isRecord(data.statistics) ? data.statistics : {}
   if (overview) overview.isShow = !overviewEmpty(data.lines_list, data.tlive, stats.home)
   return { wantsNews }
 }
@@ -101,8 +111,8 @@ export function shownTabsOf(tabs: readonly MatchTab[]): MatchTab[] {
   return tabs.filter((t) => t.isShow).sort((a, b) => a.index - b.index)
 }
 
-const NO_SCORE = new Set([1, 9, 10, 11, 12, 13])
-const IN_PLAY = new Set([2, 4, 5, 6, 7])
+const NO_SCORE = new Set<unknown>([1, 9, 10, 11, 12, 13])
+const IN_PLAY = new Set<unknown>([2, 4, 5, 6, 7])
 const dash = (score: unknown) => String(score).replace(':', '-')
 
 export interface HeaderLines {
@@ -118,8 +128,8 @@ export interface HeaderLines {
 }
 
 /** What the centre of the header shows for a match record. */
-export function headerLines(info: Rec, words: Rec, statusTexts: unknown): HeaderLines {
-  const scores: Rec = isRecord(info.scores) ? info.scores : {}
+export function headerLines(info: MatchInfo, words: Group, statusTexts: unknown): HeaderLines {
+  const scores: Partial<Detail['info']['scores']> = isRecord(info.scores) ? info.scores : {}
   const part = (label: unknown, score: unknown) => (score ? `${label ?? ''} ${dash(score)}` : null)
   const inPlay = IN_PLAY.has(info.status_id)
   return {
@@ -151,14 +161,14 @@ export function countdownTo(matchTime: unknown, now: Date = getZoneTime(7)): Cou
 }
 
 /** Whether the countdown may start for a reply: not started, a kick-off time, not in the past. */
-export function countdownWanted(info: Rec, now: Date = getZoneTime(7)): boolean {
+export function countdownWanted(info: MatchInfo, now: Date = getZoneTime(7)): boolean {
   return info.status_id === 1 && !!info.match_time && !countdownTo(info.match_time, now).done
 }
 
 export type LiveButtons = 'video' | 'animation' | 'both' | null
 
 /** The header's live buttons: a stream exists, the match is not over, and no countdown runs before kick-off. */
-export function liveButtons(info: Rec, videoUrl: string, animationUrl: string, countdownRunning: boolean): LiveButtons {
+export function liveButtons(info: MatchInfo, videoUrl: string, animationUrl: string, countdownRunning: boolean): LiveButtons {
   if (!info.hasLive || info.status_id === 8) return null
   if (info.status_id === 1 && countdownRunning) return null
   if (videoUrl && animationUrl) return 'both'

@@ -7,7 +7,7 @@
 // reply or timer callback that still arrives is dropped, so no countdown, loader or login page
 // outlives the page.
 import { nextTick, reactive, ref, shallowRef } from 'vue'
-import { copyGroup, tg } from '@/messages'
+import { copyGroup, tg, type Group } from '@/messages'
 import { trackEvent } from '@/common/analytics'
 import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
@@ -32,8 +32,13 @@ export const REFRESH_MS = 10000
 export const BLINK_MS = 800
 export const COUNTDOWN_MS = 1000
 
-type Rec = Record<string, any>
-const isRecord = isRecordOf<Rec>
+type Detail = ReplyOf<'/getMatchDetail'>
+/** The match as the page holds it: the reply's record (empty until it arrives), with the in-play odds beside it. */
+export type MatchInfo = Partial<Detail['info'] & { odds: Detail['odds'] }>
+type Statistics = Extract<Detail['statistics'], { home: unknown }>
+export type SideStatistics = Partial<Statistics['home']>
+export type MatchTip = ReplyOf<'/getPlanByMatch'>['data'][number]
+const isRecord = isRecordOf
 
 /** What the chat room (built on this page) does at the page's show, hide and close. */
 export interface ChatDuties {
@@ -65,19 +70,19 @@ export function createMatchPage() {
     detail: tg('detail') ?? {},
     status: (tg('index') ?? {}).status as unknown,
   }
-  const words: Rec = texts.detail.dataWords ?? {}
+  const words: Group = texts.detail.dataWords ?? {}
 
   const query = ref<Record<string, string>>({})
-  const match = ref<Rec>({})
+  const match = ref<MatchInfo>({})
   const tabs = reactive<MatchTab[]>(copyGroup('detail')?.tabs ?? [])
   const shown = shallowRef<MatchTab[]>([])
   let flags: StartFlags = startFlags({})
   const followed = ref<number[]>([])
   const isLike = ref(0)
-  const statistics = ref<{ home: Rec; away: Rec }>({ home: {}, away: {} })
-  const trend = ref<Rec | undefined>(undefined)
-  const tlive = ref<Rec[]>([])
-  const linesList = ref<Rec[]>([])
+  const statistics = ref<{ home: SideStatistics; away: SideStatistics }>({ home: {}, away: {} })
+  const trend = ref<Detail['trend']>(undefined)
+  const tlive = ref<Detail['tlive']>([])
+  const linesList = ref<Detail['lines_list']>([])
   const user = ref<UserRecord>({})
   const liveUrl = ref('')
   const animateUrl = ref('')
@@ -89,8 +94,8 @@ export function createMatchPage() {
   const countdown = reactive({ h: '0', m: '0', s: '', running: false })
   const timeFlash = ref(1)
   const isLive = ref(0)
-  const newsData = ref<Rec | unknown[]>([])
-  const standingData = ref<Rec>({})
+  const newsData = ref<ReplyOf<'/getMatchNews'>>([])
+  const standingData = ref<Partial<ReplyOf<'/getStandings'>>>({})
   const commentAd = shallowRef<AdRecord | null>(null)
   const homeTeamId = ref<number | null>(null)
   const awayTeamId = ref<number | null>(null)
@@ -101,7 +106,7 @@ export function createMatchPage() {
   const fullHeight = ref(0)
   const shares = ref<Shares>(statisticsShares({}, {}))
   /** The tips of the match (the Tips tab loads them). */
-  const intelData = ref<Rec[]>([])
+  const intelData = ref<MatchTip[]>([])
 
   let alive = true
   let loaded = false
@@ -156,8 +161,8 @@ export function createMatchPage() {
   }
 
   // ---- the match ----
-  function applyReply(data: Rec, mode: 1 | 2): void {
-    const info: Rec = isRecord(data.info) ? { ...data.info } : {}
+  function applyReply(data: Partial<Detail>, mode: 1 | 2): void {
+    const info: MatchInfo = isRecord(data.info) ? { ...data.info } : {}
     info.id = parseInt(String(info.id), 10)
     if (isRecord(data.odds)) info.odds = data.odds
     match.value = info
@@ -175,7 +180,7 @@ export function createMatchPage() {
     isLike.value = Number(data.isLike) ? 1 : 0
     homeTeamId.value = info.home_team_id ?? null
     awayTeamId.value = info.away_team_id ?? null
-    const stats = isRecord(data.statistics) ? data.statistics : {}
+    const stats: Partial<Statistics> = isRecord(data.statistics) ? data.statistics : {}
     statistics.value = { home: isRecord(stats.home) ? stats.home : {}, away: isRecord(stats.away) ? stats.away : {} }
     trend.value = isRecord(data.trend) ? data.trend : undefined
     // Only record rows: a null line in a reply must not take the overview down.
@@ -255,7 +260,7 @@ export function createMatchPage() {
         leagueId: m.competition_id, season: m.season_id, homeTeamId: m.home_team_id, awayTeamId: m.away_team_id,
       })
       if (!alive) return
-      const data: Rec = isRecord(res.data.data) ? res.data.data : { home: [], away: [] }
+      const data: ReplyOf<'/getStandings'> = isRecord(res.data.data) ? res.data.data : { home: [], away: [] }
       standingData.value = data
       const none = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
       empty.standings = none(data.home) && none(data.away)
@@ -333,7 +338,7 @@ export function createMatchPage() {
   const starred = () => starOn(storedToken() !== '', isLike.value, followed.value, match.value.id)
 
   function collectMatch(): void {
-    const record = { id: match.value.id, isLike: isLike.value }
+    const record = { id: match.value.id!, isLike: isLike.value }
     toggleFollow('match', record, 'flagAndList', { list: followed.value })
     isLike.value = record.isLike ? 1 : 0
     trackEvent('match_follow')
@@ -368,7 +373,7 @@ export function createMatchPage() {
   function onMsg(e?: { data?: unknown }): void {
     if (!alive) return
     const notice = e?.data
-    if (goalIsFor(notice, match.value.id) && isRecord(notice)) match.value = { ...match.value, score: notice.score }
+    if (goalIsFor(notice, match.value.id) && isRecord<{ score?: string }>(notice)) match.value = { ...match.value, score: notice.score }
   }
   function onOdd(e?: { data?: unknown }): void {
     if (alive) loaders.onLiveOdd(e?.data, false)

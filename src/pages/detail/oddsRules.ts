@@ -2,8 +2,18 @@
 // the odds history's colours and return, and the live odds the chat strip shows.
 import { toPercent } from '@/common/utils'
 import { isRecord } from '@/common/record'
+import type { ReplyOf } from '@/common/request'
 
-type Rec = Record<string, any>
+type Triple = Pick<ReplyOf<'/getOd'>[number], 'left' | 'plate' | 'right'>
+/** A quote as the cells read it: its three figures and the quote it moved from, any of them missing. */
+type Quoted = Partial<Triple> & { pre?: Partial<Triple> }
+type Plate = ReplyOf<'/getFullPlate'>
+/** One change of a bookmaker's quote, as the odds history lists it. */
+type Change = ReplyOf<'/getOdDetail'>['data'][number]
+/** A market's in-play quote as the chat strip holds it; empty before the first. */
+export type LiveEntry = Partial<Omit<Exclude<NonNullable<ReplyOf<'/getMatchDetail'>['odds']>['asia'], unknown[]>, 'pre'>> & { pre?: Partial<Triple> }
+/** A full-plate row: each bookmaker's figures under its name, beside the row's score and time. */
+export type PlateRow = Record<string, Partial<Triple> | undefined>
 
 export const MARKETS = ['asia', 'eu', 'bs', 'cr'] as const
 export type Market = (typeof MARKETS)[number]
@@ -25,8 +35,8 @@ export interface Cell {
  * The three values of a quote with their movement against its `pre`: none without a `pre` or once
  * the match is over, and none for the line of a handicap or over/under market.
  */
-export function quoteCells(quote: Rec | undefined, type: unknown, statusId: unknown): Cell[] {
-  const pre: Rec | undefined = quote?.pre
+export function quoteCells(quote: Quoted | undefined, type: unknown, statusId: unknown): Cell[] {
+  const pre: Quoted['pre'] = quote?.pre
   return (['left', 'plate', 'right'] as const).map((key) => {
     const value = quote?.[key]
     if (!pre || statusId === 8 || (key === 'plate' && type !== 'eu')) return { value, trend: null }
@@ -37,9 +47,9 @@ export function quoteCells(quote: Rec | undefined, type: unknown, statusId: unkn
 }
 
 /** The full plate's rows that one of the first five bookmakers quoted; in play, only minute rows. */
-export function plateRows(plate: Rec | undefined, statusId: unknown): { names: string[]; rows: Rec[] } {
+export function plateRows(plate: Partial<Plate> | undefined, statusId: unknown): { names: string[]; rows: PlateRow[] } {
   const names: string[] = Array.isArray(plate?.bookmaker) ? plate!.bookmaker.slice(0, 5) : []
-  const rows: Rec[] = Array.isArray(plate?.data) ? plate!.data : []
+  const rows = (Array.isArray(plate?.data) ? plate!.data : []) as PlateRow[]
   return {
     names,
     rows: rows.filter((row) => {
@@ -50,7 +60,7 @@ export function plateRows(plate: Rec | undefined, statusId: unknown): { names: s
 }
 
 /** The payout rate of a 1X2 quote: L·P·R / (L·P + P·R + L·R), to 2 places, as a percentage. */
-export function returnComputed(row: Rec): string | number {
+export function returnComputed(row: Partial<Change>): string | number {
   const [l, p, r] = [num(row.left), num(row.plate), num(row.right)]
   if (![l, p, r].every((v) => Number.isFinite(v) && v > 0)) return '-'
   const rate = Math.round(((l * p * r) / (l * p + p * r + l * r)) * 100) / 100
@@ -67,12 +77,12 @@ export function historyColour(value: unknown, older: unknown): string {
 
 const NO_SCORE_STATUS = new Set([0, 1, 9, 10, 11, 12, 13])
 
-export function historyScore(row: Rec): string {
+export function historyScore(row: Partial<Change>): string {
   return NO_SCORE_STATUS.has(Number(row.matchStatus)) ? '-' : String(row.score ?? '')
 }
 
 /** The time of a history row: the minute, or day/month over hours:minutes. */
-export function historyTime(row: Rec): { minute: string } | { day: string; time: string } {
+export function historyTime(row: Partial<Change>): { minute: string } | { day: string; time: string } {
   if (row.minutes && Number(row.minutes) !== 0) return { minute: `${row.minutes}'` }
   const [date = '', time = ''] = String(row.update_time ?? '').split(' ')
   return { day: date.split('/').slice(0, 2).join('/'), time: time.slice(0, 5) }
@@ -83,13 +93,13 @@ export function visibleRows<T>(rows: readonly T[], limit: number): T[] {
   return rows.slice(0, limit + 1)
 }
 
-export type LiveOdds = Record<Market, Rec>
+export type LiveOdds = Record<Market, LiveEntry>
 
 export function emptyLiveOdds(): LiveOdds {
   return { asia: {}, eu: {}, bs: {}, cr: {} }
 }
 
-const isEntry = isRecord<Rec>
+const isEntry = isRecord<LiveEntry & Record<string, unknown>>
 
 /**
  * Merges new live odds into the held ones, market by market; a market that is missing or comes as
@@ -106,8 +116,8 @@ export function mergeLiveOdds(held: LiveOdds, incoming: unknown, matchId: unknow
 export type StripColour = 'rise' | 'fall'
 
 /** The collapsed line's colours, each side remembering its last colour when a value holds. */
-export function stripColours(entry: Rec, last: { left: StripColour | null; right: StripColour | null }) {
-  const pre: Rec | undefined = isEntry(entry.pre) ? entry.pre : undefined
+export function stripColours(entry: LiveEntry, last: { left: StripColour | null; right: StripColour | null }) {
+  const pre: Partial<Triple> | undefined = isEntry(entry.pre) ? entry.pre : undefined
   const side = (v: unknown, against: number, before: StripColour | null, start: StripColour): StripColour => {
     const a = num(v)
     if (a > against) return 'rise'

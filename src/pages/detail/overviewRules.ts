@@ -1,8 +1,15 @@
 // Rules of the Overview and Lineups tabs: the statistics shares of the rings and bars, the trend
 // chart's event rows, the text live and key-event filters, and the players' short names.
 import { toPercent } from '@/common/utils'
+import type { ReplyOf } from '@/common/request'
 
-type Rec = Record<string, any>
+type Detail = ReplyOf<'/getMatchDetail'>
+/** One side's figures; tests and a reply before kick-off hold only some of them. */
+type SideStatistics = Partial<Extract<Detail['statistics'], { home: unknown }>['home']>
+type TextLiveRow = Detail['tlive'][number]
+type KeyEvent = Detail['lines_list'][number]
+/** A lineup player as the views read him: where he stands on the pitch. */
+type Placed = Partial<ReplyOf<'/getMatchDetailLineups'>['lineups']['home']['first'][number]>
 
 const num = (v: unknown) => {
   const n = Number(v)
@@ -30,7 +37,7 @@ function homeShare(home: unknown, away: unknown): string | number {
 }
 
 /** The shares of the three rings (the away part) and the two bars (the home part), as texts with "%". */
-export function statisticsShares(home: Rec, away: Rec): Shares {
+export function statisticsShares(home: SideStatistics, away: SideStatistics): Shares {
   const possession = num(away?.possession)
   return {
     attack: awayShare(home?.attack, away?.attack, 0.5),
@@ -64,31 +71,31 @@ export function minuteOf(time: unknown): number {
 }
 
 /** One side's pictures along the trend chart, from the text live. */
-export function trendMarks(tlive: readonly Rec[], position: 1 | 2): TrendMark[] {
+export function trendMarks(tlive: readonly Partial<TextLiveRow>[], position: 1 | 2): TrendMark[] {
   return tlive
     .filter((row) => row?.position === position && !TREND_SKIP.has(Number(row.type)))
     .map((row) => ({ left: minuteOf(row.time), type: Number(row.type), z: minuteOf(row.time) }))
 }
 
 /** One column per minute: the second half's values continue after the first half's. */
-export function trendBars(trend: Rec | undefined): Array<{ left: number; value: number }> {
+export function trendBars(trend: Partial<NonNullable<Detail['trend']>> | undefined): Array<{ left: number; value: number }> {
   const data = Array.isArray(trend?.data) ? trend!.data : []
   const first: unknown[] = Array.isArray(data[0]) ? data[0] : []
   const second: unknown[] = Array.isArray(data[1]) ? data[1] : []
   return [...first, ...second].map((v, i) => ({ left: i, value: num(v) }))
 }
 
-export function textLiveRows(tlive: readonly Rec[]): Rec[] {
+export function textLiveRows<T extends Partial<TextLiveRow>>(tlive: readonly T[]): T[] {
   return tlive.filter((row) => !TEXT_SKIP.has(Number(row?.type)))
 }
 
 /** With goals only, the goal rows (code 1) and the neutral ones stay. */
-export function keyEventRows(lines: readonly Rec[], goalsOnly: boolean): Rec[] {
+export function keyEventRows<T extends Partial<KeyEvent>>(lines: readonly T[], goalsOnly: boolean): T[] {
   return goalsOnly ? lines.filter((e) => Number(e?.type_v2) === 1 || Number(e?.position) === 0) : [...lines]
 }
 
 /** Where a key event's description stands. */
-export function eventSide(e: Rec): 'middle' | 'left' | 'right' {
+export function eventSide(e: Partial<KeyEvent>): 'middle' | 'left' | 'right' {
   const code = Number(e.type_v2)
   if (code === 11 || code === 19) return 'middle'
   return e.position === 2 ? 'right' : e.position === 1 ? 'left' : 'middle'
@@ -102,13 +109,13 @@ export function pitchName(name: unknown, side: 'home' | 'away'): string {
 }
 
 /** Which lineup views show: the pitch when either first starter has a place, the list when the home one has none. */
-export function lineupViews(homeFirst: readonly Rec[], awayFirst: readonly Rec[]): { pitch: boolean; list: boolean } {
+export function lineupViews(homeFirst: readonly Placed[], awayFirst: readonly Placed[]): { pitch: boolean; list: boolean } {
   const hx = num(homeFirst[0]?.x)
   const ax = num(awayFirst[0]?.x)
   return { pitch: hx !== 0 || ax !== 0, list: homeFirst.length > 0 && hx === 0 }
 }
 
 /** The starters a side puts on the pitch: none when its lineup has no places (it is listed instead). */
-export function pitchStarters<T extends Rec>(first: readonly T[]): readonly T[] {
+export function pitchStarters<T extends Placed>(first: readonly T[]): readonly T[] {
   return num(first[0]?.x) !== 0 ? first : []
 }

@@ -8,27 +8,27 @@ import { isRecord as isRecordOf } from '@/common/record'
 import type { ApiPath, ReplyOf, ResponseRecord } from '@/common/request'
 import { navigateTo } from '@/runtime/navigation'
 import { TAB, type MatchTab } from './detailRules'
-import { h2hEmpty, voteRates } from './analyzeRules'
+import { h2hEmpty, voteRates, type GuessInfo } from './analyzeRules'
 import { emptyLiveOdds, mergeLiveOdds, type LiveOdds } from './oddsRules'
 import { PLAYER_PAGE, pageUrl } from '@/pageUrl'
+import type { MatchInfo } from './matchPage'
 
-type Rec = Record<string, any>
 type History = ReplyOf<'/getMatchHistory'>
 type Future = ReplyOf<'/getMatchFuture'>
 type LineupSide = ReplyOf<'/getMatchDetailLineups'>['lineups']['home']
 type Player = LineupSide['first'][number]
-const isRecord = isRecordOf<Rec>
+const isRecord = isRecordOf
 /** A reply's record with the rows of its lists kept only where they are records, so no table meets a null row. */
-const withRecordRows = (v: Rec, keys: readonly string[]): Rec => {
-  const out = { ...v }
+const withRecordRows = <T extends object>(v: T, keys: readonly (keyof T)[]): T => {
+  const out: Record<keyof T, unknown> = { ...v }
   for (const k of keys) if (Array.isArray(out[k])) out[k] = out[k].filter(isRecord)
-  return out
+  return out as T
 }
 
 export interface TabDataDeps {
   post<P extends ApiPath>(path: P, params: object): Promise<ResponseRecord<ReplyOf<P>>>
   alive(): boolean
-  match: Ref<Rec>
+  match: Ref<MatchInfo>
   query: Ref<Record<string, string>>
   homeTeamId: Ref<number | null>
   awayTeamId: Ref<number | null>
@@ -40,7 +40,7 @@ export interface TabDataDeps {
 }
 
 export function createTabData({ post, alive, match, query, homeTeamId, awayTeamId, empty, isShareShow, loading, tabs }: TabDataDeps) {
-  const guessInfo = ref<Rec>({})
+  const guessInfo = ref<GuessInfo>({})
   // Partial until the replies arrive.
   const historyData = ref<Partial<History>>({ five: [] })
   const futureData = ref<Partial<Future>>({ home: [], away: [] })
@@ -54,7 +54,7 @@ export function createTabData({ post, alive, match, query, homeTeamId, awayTeamI
   async function getGuessData(): Promise<void> {
     const res = await post('/getVoteData', { matchId: match.value.id })
     if (!alive()) return
-    const data: Rec = isRecord(res.data.data) ? res.data.data : {}
+    const data: Partial<ReplyOf<'/getVoteData'>> = isRecord(res.data.data) ? res.data.data : {}
     const m = match.value
     guessInfo.value = {
       ...data,

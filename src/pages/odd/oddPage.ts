@@ -1,23 +1,24 @@
 // The odds history page's state: one bookmaker's changes in one market, re-read every 2 s from
 // load to unload (also while a page covers it), with the market and bookmaker the user picks.
 import { reactive, ref } from 'vue'
-import { $request } from '@/common/request'
+import { $request, type ReplyOf } from '@/common/request'
 import { isRecord } from '@/common/record'
 import { MARKETS } from '@/pages/detail/oddsRules'
 
 export const POLL_MS = 2000
 const ROW_STEP = 35
 
-type Rec = Record<string, any>
+type Bookmaker = ReplyOf<'/getBookerList'>['data'][number]
+type Change = ReplyOf<'/getOdDetail'>['data'][number]
 /** The record rows of a reply's list; anything else in it is dropped, so no row of the table is null. */
-const recordRows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord<Rec>) : [])
+const recordRows = <T extends object>(v: T[] | undefined): T[] => (Array.isArray(v) ? v.filter(isRecord<T>) : [])
 
 interface MarketState {
   /** Absent until loaded. */
-  bookers: Rec[] | null
+  bookers: Bookmaker[] | null
   current: { id: unknown; name: string } | null
   /** Rows per bookmaker name. */
-  rows: Record<string, Rec[]>
+  rows: Record<string, Change[]>
 }
 
 /** A query value as the opener wrote it: decoded once when it was encoded. */

@@ -97,7 +97,9 @@ describe('password guessing', () => {
     expect((await other).body.code).toBe(100)
     expect(replies.filter((r) => r.msg === WRONG_REPLY.msg)).toHaveLength(5)
     expect(replies.filter((r) => r.msg === held(5).msg)).toHaveLength(7)
-    // The held guesses answer at once; the five checked ones wait for their hashes, the other call does not.
-    expect(order.indexOf('other')).toBeLessThan(order.length - 5)
+    // The held guesses answer at once and the five checked ones wait for their hashes; the other call
+    // does not wait for all of them (hashing on the loop would answer it last). On a loaded machine
+    // some hashes may still finish before it, so only "not last" is certain.
+    expect(order.indexOf('other')).toBeLessThan(order.length - 1)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import type { MatchPageParts } from './matchPage'
 
 const requests: Array<{ path: string; params: any }> = []
 let answer: (path: string, params: any) => unknown = () => ({ code: 100, data: {} })
@@ -32,6 +33,13 @@ const flush = async () => {
   await nextTick()
 }
 const calls = (path: string) => requests.filter((r) => r.path === path)
+// The page's collaborators, idle: these tests watch the page's own work.
+const noop = () => {}
+const idleParts = (): MatchPageParts => ({
+  chat: { loaded: () => false, reOnKeyboard: noop, startTicker: noop, stopTicker: noop, exitChat: noop, onReconnect: noop, getCommentList: noop },
+  getPre: noop,
+  goScheme: noop,
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -43,7 +51,7 @@ afterEach(() => vi.useRealTimers())
 
 function opened(info: Record<string, unknown>, query: Record<string, string> = { matchId: '1001' }) {
   answer = (path) => (path === '/getMatchDetail' ? detailOf(info) : { code: 100, data: [] })
-  const page = createMatchPage()
+  const page = createMatchPage(idleParts())
   page.load(query)
   page.ready()
   return page
@@ -66,7 +74,7 @@ describe('match page lifecycle', () => {
   })
 
   it('without a matchId relaunches the launch tab and starts nothing', () => {
-    const page = createMatchPage()
+    const page = createMatchPage(idleParts())
     page.load({})
     page.ready()
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/discover/discover' })
@@ -77,7 +85,7 @@ describe('match page lifecycle', () => {
   it('a reply that arrives after unload is dropped', async () => {
     let release: (v: unknown) => void = () => {}
     answer = () => new Promise((r) => (release = r))
-    const page = createMatchPage()
+    const page = createMatchPage(idleParts())
     page.load({ matchId: '1001' })
     page.ready()
     page.unload()
@@ -90,7 +98,7 @@ describe('match page lifecycle', () => {
 
   it('a -1 reply opens the login page through the one login-once operation and applies nothing', async () => {
     answer = () => ({ code: -1, data: null, msg: '' })
-    const page = createMatchPage()
+    const page = createMatchPage(idleParts())
     page.load({ matchId: '1001' })
     page.ready()
     await flush()
@@ -192,7 +200,7 @@ describe('events and tabs', () => {
   })
 
   it('null or stray rows in the replies never reach the tab bodies', async () => {
-    const page = createMatchPage()
+    const page = createMatchPage(idleParts())
     const rows = [null, 5, 'x', { id: 7 }]
     answer = (path) => {
       if (path === '/getMatchDetail') return { code: 100, data: { info: { id: 1001, status_id: 2, home_team_id: 1, away_team_id: 2 }, tlive: rows, lines_list: rows } }

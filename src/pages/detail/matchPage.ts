@@ -52,7 +52,7 @@ export interface ChatDuties {
   getCommentList(mode: 'reload'): void
 }
 
-/** The loaders of the tab bodies that are built beside this page. */
+/** The loaders of the tab bodies: the page's own and the Tips tab's, which is built beside it. */
 export interface TabLoaders {
   getPre(mode: 'reload'): void
   /** "Post tips" of the Tips empty state. */
@@ -65,7 +65,17 @@ export interface TabLoaders {
 
 export type EmptyKey = 'overview' | 'h2h' | 'tips' | 'lineups' | 'standings'
 
-export function createMatchPage() {
+/** What the page calls but does not build: the page component makes these beside it. */
+export interface MatchPageParts {
+  /** The chat room's duties at the page's show, hide, reconnect and close. */
+  chat: ChatDuties
+  /** The Tips tab's loader (the first reply's loads and each arrival at the tab). */
+  getPre: TabLoaders['getPre']
+  /** "Post tips" of the Tips empty state. */
+  goScheme: TabLoaders['goScheme']
+}
+
+export function createMatchPage(parts: MatchPageParts) {
   const texts = {
     detail: tg('detail') ?? {},
     status: (tg('index') ?? {}).status as unknown,
@@ -115,17 +125,14 @@ export function createMatchPage() {
   let countdownTimer: ReturnType<typeof setInterval> | undefined
   let countdownUsed = false
 
-  const noop = () => {}
-  const chat: ChatDuties = {
-    loaded: () => false, reOnKeyboard: noop, startTicker: noop, stopTicker: noop, exitChat: noop, onReconnect: noop, getCommentList: noop,
-  }
+  const { chat } = parts
   const data = createTabData({
     post: (path, params) => post(path, params), alive: () => alive, match, query, homeTeamId, awayTeamId, empty, isShareShow, loading, tabs,
   })
   const { guessInfo } = data
   const loaders: TabLoaders = {
-    getPre: noop,
-    goScheme: noop,
+    getPre: parts.getPre,
+    goScheme: parts.goScheme,
     getGuessData: () => void data.getGuessData().catch(() => undefined),
     getMatchHistory: () => void data.getMatchHistory().catch(() => undefined),
     getLineUpData: () => void data.getLineUpData().catch(() => undefined),

@@ -11,6 +11,22 @@ type KeyEvent = Detail['lines_list'][number]
 /** A lineup player as the views read him: where he stands on the pitch. */
 type Placed = Partial<ReplyOf<'/getMatchDetailLineups'>['lineups']['home']['first'][number]>
 
+// What the Overview tab's parts are handed: what the replies gave so far, each record maybe partial.
+type Sides = Extract<Detail['statistics'], { home: unknown }>
+export type OverviewMatch = Partial<Detail['info']>
+export type OverviewStatistics = { home: Partial<Sides['home']>; away: Partial<Sides['away']> }
+export type OverviewTrend = Partial<NonNullable<Detail['trend']>> | undefined
+export type OverviewTextLive = Partial<TextLiveRow>[]
+export type OverviewEvents = Partial<KeyEvent>[]
+/** The statistics part of the Overview tab: the clubs, the trend, the rings and the counts. */
+export interface OverviewStatsProps {
+  match: OverviewMatch
+  statistics: OverviewStatistics
+  shares: Shares
+  trend: OverviewTrend
+  tlive: OverviewTextLive
+}
+
 const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

@@ -27,6 +27,9 @@ export interface GuessExtra {
 
 export type Choice = 1 | 2 | 3 | ''
 
+/** One player of the guessing game's ranking. */
+export interface RankRow { id: number; rank?: number; img?: string; real_name?: string; points?: number | string; coin?: number | string }
+
 /** The match a row stands for: `matchId`, else `id`. */
 export function matchIdOf(g: GuessMatch): number | undefined {
   return g.matchId ?? g.id

@@ -115,7 +115,9 @@ const openings: Record<string, Opening> = {
   'pages/ranking/new_ranking': { kind: 'zoom-fade-in', ms: 300 },
 }
 
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Only the registered page files (an area's own folder, lower-case names): a page's child components
+// stay in its chunk instead of each adding an entry to the launch code.
+const modules = import.meta.glob<{ default: Component }>(['./pages/*/*.vue', '!./pages/*/[A-Z]*.vue'])
 
 export const pages: PageDef[] = rows.map(([path, rendering, tab, bar, pullDown, title, fixed]) => {
   const loader = modules[`./${path}.vue`]

@@ -121,6 +121,19 @@ describe('page stack', () => {
     expect(log).toEqual([])
   })
 
+  it('a page whose code was fetched (warmed or opened once) opens again without fetching it', async () => {
+    const load = vi.spyOn(pageMap.get('pages/b/b')!, 'load')
+    warmPage('/pages/b/b')
+    await settle()
+    await navigateTo({ url: '/pages/b/b' })
+    await navigateBack()
+    await navigateTo({ url: '/pages/b/b?x=1' })
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['discover', 'b'])
+    expect(log).toEqual(['b:load', 'discover:hide', 'b:show', 'b:ready', 'b:hide', 'b:unload', 'discover:show', 'b:load {"x":"1"}', 'discover:hide', 'b:show', 'b:ready'])
+  })
+
   it('a page opened plays its registry opening over the page it covers, once; a back and a tab switch play none', async () => {
     let finish!: () => void
     const animate = vi.fn(() => ({ finished: new Promise<void>((r) => (finish = r)) }))

@@ -125,8 +125,25 @@ function emptyHooks(): Record<HookKind, Set<Hook>> {
   }
 }
 
+// Page code already fetched, by page, with the loader that fetched it. A page opened again (or
+// warmed before its first opening) is created at once: awaiting its module import again would
+// cost a round trip through the module loader, several display frames, before the page draws.
+const loadedCode = new WeakMap<PageDef, { load: NonNullable<PageDef['load']>; component: Component }>()
+
+function pageCode(def: PageDef): Component | Promise<Component> | null {
+  const load = def.load
+  if (!load) return placeholder
+  const known = loadedCode.get(def)
+  if (known && known.load === load) return known.component
+  return load().then((component) => {
+    loadedCode.set(def, { load, component })
+    return component
+  })
+}
+
 async function createPage(def: PageDef, query: Query, search: string): Promise<PageInstance> {
-  const component = def.load ? await def.load() : placeholder
+  const code = pageCode(def)
+  const component = code instanceof Promise ? await code : code
   if (!component) throw new Error('no page component')
   let markMounted!: () => void
   const whenMounted = new Promise<void>((r) => (markMounted = r))
@@ -415,7 +432,8 @@ export function preloadPage(opts: { url: string }): Promise<void> {
  */
 export function warmPage(url: string): void {
   try {
-    void lookup(url).def.load?.().catch(() => undefined)
+    const code = pageCode(lookup(url).def)
+    if (code instanceof Promise) void code.catch(() => undefined)
   } catch {
     // not a registered page
   }

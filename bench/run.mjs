@@ -67,7 +67,7 @@ const FIGURES = [
   { key: 'heaviest-page', figure: 'heaviest page', budget: '≤ 300 KiB JS', run: ({ graph }) => pageFigure(graph) },
   { key: 'first-rows', figure: 'Matches tab first rows', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/index/index.vue', run: firstRowsFigure },
   { key: 'match-page', figure: 'match page opening', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/detail/detail.vue', run: matchPageFigure },
-  { key: 'live-frame', figure: 'live frame', budget: '≤ 3.0× plain patch (median), ≤ 16 ms worst', limit: 3.0, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
+  { key: 'live-frame', figure: 'live frame', budget: '≤ 1.5× plain patch (median), ≤ 16 ms worst', limit: 1.5, worstMs: 16, needs: 'src/pages/index/index.vue', run: liveFigure },
   { key: 'feed-storm', figure: 'feed storm', budget: 'no frame dropped, no long task > 50 ms, where the plain page drops none', needs: 'src/pages/index/index.vue', run: stormFigure },
   { key: 'chat-stream', figure: 'chat stream', budget: '≤ 1.5× plain (median), every row shown', limit: 1.5, needs: 'src/pages/detail/detail.vue', run: chatFigure },
   { key: 'search-typing', figure: 'search typing', budget: '≤ 2.0× plain page', limit: 2.0, needs: 'src/pages/search/search.vue', run: searchFigure },

@@ -51,6 +51,8 @@ test.describe('the overview and lineups tabs', () => {
     await expect(players).toHaveCount(22)
     await expect(front(page).locator('[data-testid=substitutes]')).toBeVisible()
     expect((await backend.requests('/getMatchDetailLineups'))[0].params).toEqual({ matchId: String(SECOND_HALF), lan: 'en' })
+    // Tapped once the slide to the tab has ended, as a person would: mid-slide the row moves under the finger.
+    await expect(front(page).locator('.detail__page[data-tab="6"]')).toBeInViewport({ ratio: 1 })
     await players.first().click()
     await expect(front(page)).toHaveAttribute('data-page', 'pages/player/player')
     await expect(page).toHaveURL(/player\?id=\d+&team_id=\d+$/)

@@ -3,6 +3,7 @@
 import { getFullDay, thaiWallClockMs } from './utils'
 import type { AdRecord } from './ads'
 import { isRecord } from './record'
+import { Timers } from './timers'
 
 /** What the live feed changes on a match: its state, score texts, corners and cards. */
 export interface LiveFields {
@@ -184,7 +185,7 @@ export class LiveMerger<R extends MatchRecord = MatchRecord> {
   readonly mode: MergeMode
   private rows: R[] = []
   private byId = new Map<number, R[]>()
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new Timers()
   // Lasts as long as the list: an id is scheduled for removal at most once.
   private readonly delList = new Set<number>()
   private readonly isFollowed: (id: number) => boolean
@@ -331,15 +332,10 @@ export class LiveMerger<R extends MatchRecord = MatchRecord> {
   }
 
   private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      fn()
-    }, ms)
-    this.timers.add(timer)
+    this.timers.later(fn, ms)
   }
 
   private cancelTimers(): void {
-    for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
   }
 

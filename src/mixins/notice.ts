@@ -6,7 +6,6 @@ import storage from '@/common/storage'
 import { isRecord as isRecordOf } from '@/common/record'
 import { off, on } from '@/runtime/events'
 import { onLoad, onUnload } from '@/runtime/navigation'
-import { Timers } from '@/common/timers'
 
 /** The signed-in user as the header and the drawer read it; an empty object when signed out. */
 export interface UserRecord {
@@ -69,7 +68,9 @@ export interface Notice {
 export function noticeMixin(userinfo: Ref<UserRecord> = ref(storedUser())): Notice {
   const isNotice = ref(false)
   const drawerOpen = ref(false)
-  const timers = new Timers()
+  // A plain set rather than the shared Timers: this mixin loads at launch, where the shared one
+  // would come as a chunk of its own.
+  const timers = new Set<ReturnType<typeof setTimeout>>()
   let listening = false
 
   function receiveNotice(): void {
@@ -78,7 +79,11 @@ export function noticeMixin(userinfo: Ref<UserRecord> = ref(storedUser())): Noti
     if (n !== null) userinfo.value.unReadMsg = n + 1
     isNotice.value = true
     // Each notice ends the blink 1000 ms after itself, whatever came in between.
-    timers.later(() => (isNotice.value = false), NOTICE_BLINK_MS)
+    const t = setTimeout(() => {
+      timers.delete(t)
+      isNotice.value = false
+    }, NOTICE_BLINK_MS)
+    timers.add(t)
   }
 
   function onUserInfoChange(e?: { info?: unknown }): void {
@@ -114,6 +119,7 @@ export function noticeMixin(userinfo: Ref<UserRecord> = ref(storedUser())): Noti
       off('notice', receiveNotice)
       off('userInfoChange', onUserInfoChange)
     }
+    timers.forEach(clearTimeout)
     timers.clear()
   }
 

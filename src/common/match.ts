@@ -3,7 +3,6 @@
 import { getFullDay, thaiWallClockMs } from './utils'
 import type { AdRecord } from './ads'
 import { isRecord } from './record'
-import { Timers } from './timers'
 
 /** What the live feed changes on a match: its state, score texts, corners and cards. */
 export interface LiveFields {
@@ -185,7 +184,9 @@ export class LiveMerger<R extends MatchRecord = MatchRecord> {
   readonly mode: MergeMode
   private rows: R[] = []
   private byId = new Map<number, R[]>()
-  private timers = new Timers()
+  // A plain set rather than the shared Timers, which would come as a chunk of its own with every
+  // page that shows live rows.
+  private timers = new Set<ReturnType<typeof setTimeout>>()
   // Lasts as long as the list: an id is scheduled for removal at most once.
   private readonly delList = new Set<number>()
   private readonly isFollowed: (id: number) => boolean
@@ -332,10 +333,15 @@ export class LiveMerger<R extends MatchRecord = MatchRecord> {
   }
 
   private later(ms: number, fn: () => void): void {
-    this.timers.later(fn, ms)
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      fn()
+    }, ms)
+    this.timers.add(timer)
   }
 
   private cancelTimers(): void {
+    for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
   }
 

@@ -262,4 +262,37 @@ test.describe('Community', () => {
     await overlay.getByTestId('rule-confirm').click()
     await expect(overlay).toHaveCount(0)
   })
+
+  test('a like fills the thumb and counts one more in the list, the reply sheet and the bar; a refused one goes back', async ({ page, app, backend }) => {
+    await app.open({ hash: 'pages/news/news?id=704', storage: user1 })
+    const article = front(page)
+    const first = article.getByTestId('comment').filter({ has: page.getByTestId('reply-count') }).first()
+    const like = first.getByTestId('comment-like').first()
+    await expect(like).not.toHaveClass(/\bon\b/)
+    const count = Number(await like.innerText()) || 0
+    await like.click()
+    await expect(like).toHaveClass(/\bon\b/)
+    await expect(like).toHaveText(String(count + 1))
+    await expect(like.locator('img')).toHaveAttribute('src', '/static/img/thumbed.png')
+    const cid = Number(await first.getAttribute('data-id'))
+    await expect.poll(async () => (await backend.requests('/thumbNewsComment')).map((r) => r.params.cid)).toEqual([cid])
+
+    // The sheet's bar likes the comment it belongs to; a refusal puts the thumb back.
+    await first.getByTestId('reply-count').click()
+    const bar = page.getByTestId('reply-sheet').locator('.sheet__bar .cmt-like')
+    await expect(bar).toHaveClass(/\bon\b/)
+    await expect(bar).toHaveText(String(count + 1))
+    await backend.reply({ path: '/thumbNewsComment', body: { code: 0, msg: 'refused', data: null } })
+    await bar.click()
+    await expect.poll(async () => (await backend.requests('/thumbNewsComment')).length).toBe(2)
+    await expect(bar).toHaveClass(/\bon\b/)
+    await expect(bar).toHaveText(String(count + 1))
+    await page.getByTestId('reply-sheet').getByRole('button', { name: 'close' }).click()
+
+    const articleLike = article.getByTestId('article-like')
+    const likes = Number(await articleLike.innerText())
+    await articleLike.click()
+    await expect(articleLike).toHaveClass(/\bon\b/)
+    await expect(articleLike).toHaveText(String(likes + 1))
+  })
 })

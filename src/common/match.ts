@@ -184,6 +184,8 @@ export class LiveMerger<R extends MatchRecord = MatchRecord> {
   readonly mode: MergeMode
   private rows: R[] = []
   private byId = new Map<number, R[]>()
+  // A plain set rather than the shared Timers, which would come as a chunk of its own with every
+  // page that shows live rows.
   private timers = new Set<ReturnType<typeof setTimeout>>()
   // Lasts as long as the list: an id is scheduled for removal at most once.
   private readonly delList = new Set<number>()

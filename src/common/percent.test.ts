@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeLegacy, decodeRecord, encodeLegacy, encodeRecord } from './percent'
+import { decodeLegacy, decodeRecord, encodeLegacy, encodeRecord, queryText } from './percent'
 
 describe('legacy percent form', () => {
   it.each([
@@ -66,5 +66,18 @@ describe('records in the legacy form', () => {
     cyclic.self = cyclic
     expect(encodeRecord(undefined)).toBe('')
     expect(encodeRecord(cyclic)).toBe('')
+  })
+})
+
+describe('query text', () => {
+  it.each([
+    ['an encoded value, decoded once', encodeURIComponent('{"a":"x&y#z%"}'), '{"a":"x&y#z%"}'],
+    ['a value encoded twice, decoded only once', encodeURIComponent(encodeURIComponent('ไทย')), encodeURIComponent('ไทย')],
+    ['a value written as it is', 'Home FC', 'Home FC'],
+    ['a bad escape, kept as written', '100% sure %E0%A4%A', '100% sure %E0%A4%A'],
+    ['nothing', undefined, ''],
+    ['a value that is not text', 5, ''],
+  ])('reads %s', (_label, value, text) => {
+    expect(queryText(value)).toBe(text)
   })
 })

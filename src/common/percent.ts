@@ -40,6 +40,19 @@ export function encodeRecord(value: unknown): string {
   return json === undefined ? '' : encodeLegacy(json)
 }
 
+/**
+ * A query value URL-decoded once. Values may arrive percent-encoded from the address bar or as
+ * their opener wrote them; one with a bad escape is kept as written, and anything not text is ''.
+ */
+export function queryText(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
 /** The record from its legacy-form JSON text, or null when the text does not hold one. */
 export function decodeRecord<T = unknown>(text: unknown): T | null {
   if (typeof text !== 'string' || text === '') return null

@@ -1,6 +1,7 @@
 // Addresses that server records hand to a web view (the in-app web page, the top-up page's
 // payment view). Kept free of app imports so browser tests can build the same addresses.
 import { WEBVIEW_PAGE, pageUrl } from '@/pageUrl'
+import { queryText } from './percent'
 
 // A scheme name, unless what follows the colon is only a port ("www.example.com:8080/x").
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d+(?:[/?#]|$))/i
@@ -32,12 +33,7 @@ export function webviewPath(link: string): string {
 
 /** The link of the in-app web page's `url` query, decoded once; a value that is not encoded stays as it is. */
 export function linkFromQuery(value: unknown): string {
-  const raw = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
+  return queryText(value)
 }
 
 /**

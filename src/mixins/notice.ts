@@ -68,6 +68,8 @@ export interface Notice {
 export function noticeMixin(userinfo: Ref<UserRecord> = ref(storedUser())): Notice {
   const isNotice = ref(false)
   const drawerOpen = ref(false)
+  // A plain set rather than the shared Timers: this mixin loads at launch, where the shared one
+  // would come as a chunk of its own.
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let listening = false
 

@@ -96,24 +96,25 @@ export function likedArticles(db: Db, userId: number | null): Set<number> {
   return new Set(sql(db, 'SELECT nid FROM news_likes WHERE userId = ?').pluck().all(userId) as number[])
 }
 
-/** Likes or un-likes; answers whether the user now likes it. */
-export function toggleArticleLike(db: Db, userId: number, nid: number): boolean {
+/** The two like tables and the column of what each one likes; names fixed here, never from a request. */
+const LIKES = {
+  article: { table: 'news_likes', column: 'nid' },
+  comment: { table: 'news_comment_likes', column: 'cid' },
+} as const
+
+/** Likes or un-likes in one transaction; answers whether the user now likes it. */
+function toggleLike(db: Db, kind: keyof typeof LIKES, userId: number, id: number): boolean {
+  const { table, column } = LIKES[kind]
   return db.transaction(() => {
-    const gone = sql(db, 'DELETE FROM news_likes WHERE userId = ? AND nid = ?').run(userId, nid).changes
+    const gone = sql(db, `DELETE FROM ${table} WHERE userId = ? AND ${column} = ?`).run(userId, id).changes
     if (gone) return false
-    sql(db, 'INSERT INTO news_likes (userId, nid) VALUES (?, ?)').run(userId, nid)
+    sql(db, `INSERT INTO ${table} (userId, ${column}) VALUES (?, ?)`).run(userId, id)
     return true
   })()
 }
 
-export function toggleCommentLike(db: Db, userId: number, cid: number): boolean {
-  return db.transaction(() => {
-    const gone = sql(db, 'DELETE FROM news_comment_likes WHERE userId = ? AND cid = ?').run(userId, cid).changes
-    if (gone) return false
-    sql(db, 'INSERT INTO news_comment_likes (userId, cid) VALUES (?, ?)').run(userId, cid)
-    return true
-  })()
-}
+export const toggleArticleLike = (db: Db, userId: number, nid: number) => toggleLike(db, 'article', userId, nid)
+export const toggleCommentLike = (db: Db, userId: number, cid: number) => toggleLike(db, 'comment', userId, cid)
 
 export function addShare(db: Db, nid: number): void {
   sql(db, 'INSERT INTO news_shares (nid, count) VALUES (?, 1) ON CONFLICT (nid) DO UPDATE SET count = count + 1').run(nid)

@@ -1,6 +1,7 @@
 // The competition page's rules: the standings layout of a reply, group headings, fixture cells
 // and the fixtures' stepwise growth.
 import { asText } from '@/components/text'
+import { Timers } from '@/common/timers'
 
 export interface StandingRow {
   position?: unknown
@@ -103,7 +104,7 @@ const STEP_MS = 300
 export class FixtureSteps {
   showNum = FIRST_SHOWN
   isLoading = false
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new Timers()
 
   constructor(private readonly onChange: () => void = () => {}) {}
 
@@ -111,13 +112,11 @@ export class FixtureSteps {
     if (this.showNum >= total) return
     this.isLoading = true
     this.onChange()
-    const t = setTimeout(() => {
-      this.timers.delete(t)
+    this.timers.later(() => {
       this.showNum += STEP
       this.isLoading = false
       this.onChange()
     }, STEP_MS)
-    this.timers.add(t)
   }
 
   reset(): void {
@@ -126,7 +125,6 @@ export class FixtureSteps {
   }
 
   dispose(): void {
-    for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
   }
 }

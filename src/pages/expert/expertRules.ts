@@ -1,7 +1,7 @@
 // The tipster profile's rules: which tabs a profile shows and which one it opens on, the plan
 // lists split by result and paged by 15, what a subscription purchase's reply means, and the
 // texts of article rows.
-import { newsPicture, records, type NewsRow } from '@/common/news'
+import { newsPicture, records, stripTags, type NewsRow } from '@/common/news'
 import type { PlanRecord } from '@/common/plan'
 
 export const PLAN_PAGE = 15
@@ -75,13 +75,10 @@ export function subscribeOutcome(code: unknown): SubscribeOutcome {
   return 'nothing'
 }
 
-const TAGS = /<[^>]*>/g
-
 /** An article row's title: its title, else its text without tags, else "......". */
 export function articleTitle(row: { title?: unknown; content?: unknown }): string {
   if (typeof row.title === 'string' && row.title) return row.title
-  const text = typeof row.content === 'string' ? row.content.replace(TAGS, '').trim() : ''
-  return text || '......'
+  return stripTags(row.content) || '......'
 }
 
 /** An article row's picture: the first of its own (a comma-separated list), else the first inside its content. */

@@ -1,6 +1,7 @@
 // The competition filter's rules, kept apart from its page: the request of each load, what a reply
 // does to the screen state, the ticks, and what a confirm answers. One state serves both routes;
 // `pages/filter/filter` answers the Matches tab, `pages/filter/filter_plan` the match chooser.
+import { queryText } from '@/common/percent'
 
 export type FilterRoute = 'filter' | 'filter_plan'
 
@@ -63,15 +64,6 @@ export const EVENT_OF: Record<FilterRoute, 'updateData' | 'updateData_plan'> = {
 
 const TAB_TYPES: readonly LoadType[] = ['', 1, 2]
 
-/** Query values may arrive percent-encoded from the address bar; a bad escape is kept as written. */
-export function queryText(v: unknown): string {
-  if (typeof v !== 'string') return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
 
 /** "12,7,30" as integers; empty or missing gives none. */
 export function parseIds(v: unknown): number[] {

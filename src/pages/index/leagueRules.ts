@@ -1,6 +1,6 @@
 // The leagues sort page and the one-competition list: what each posts, and how the sort page
 // hands a competition on. The calling list's window, filter and status travel in the query.
-import { queryText } from '@/pages/filter/filterRules'
+import { queryText } from '@/common/percent'
 import { MATCH_PAGE, pageUrl } from '@/pageUrl'
 
 /** The calling list's request parameters, as the sort page's `urlParams` carries them. */

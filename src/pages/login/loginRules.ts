@@ -11,6 +11,7 @@ import { trackEvent, trackLogin } from '@/common/analytics'
 import { isRecord } from '@/common/record'
 import { storeRegistration, type LoginMethod } from '@/common/session'
 import { MATCHES_PAGE, TASK_PAGE, TIPS_PAGE } from '@/pageUrl'
+import { Timers } from '@/common/timers'
 
 export const GESTURE_WINDOW_MS = 3000
 const TRIM_DELAY_MS = 10
@@ -26,23 +27,18 @@ const TIPS_TAB = TIPS_PAGE
 export function useEmailGesture() {
   const armed = ref(false)
   const emailRow = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = new Timers()
   return {
     armed,
     emailRow,
     tapZanti() {
       armed.value = true
-      const t = setTimeout(() => {
-        timers.delete(t)
-        armed.value = false
-      }, GESTURE_WINDOW_MS)
-      timers.add(t)
+      timers.later(() => (armed.value = false), GESTURE_WINDOW_MS)
     },
     tapBlank() {
       if (armed.value) emailRow.value = true
     },
     dispose() {
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
   }
@@ -55,21 +51,16 @@ export function useEmailGesture() {
  * cancelled.
  */
 export function useTrimmedField(field: Ref<string>) {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = new Timers()
   return {
     onInput(text: string) {
       field.value = text
-      const t = setTimeout(() => {
-        timers.delete(t)
-        field.value = field.value.trim()
-      }, TRIM_DELAY_MS)
-      timers.add(t)
+      timers.later(() => (field.value = field.value.trim()), TRIM_DELAY_MS)
     },
     onKeydown(e: { keyCode?: number; key?: string; preventDefault(): void }) {
       if (e.keyCode === 32 || e.key === ' ') e.preventDefault()
     },
     dispose() {
-      for (const t of timers) clearTimeout(t)
       timers.clear()
     },
   }

@@ -1,5 +1,6 @@
 // Rules of a match comment's reply thread: reading the thread from the query, the time and the
 // answered name of an item, and the vote table (with the state to restore on a refusal).
+import { queryText } from '@/common/percent'
 
 export interface MatchComment {
   id: number
@@ -22,14 +23,8 @@ export interface MatchComment {
 /** The thread of the query's `info` (URI-encoded JSON), or null when it is not one. */
 export function parseThread(info: unknown): MatchComment | null {
   if (typeof info !== 'string' || !info) return null
-  let text = info
   try {
-    text = decodeURIComponent(info)
-  } catch {
-    // Already decoded by the opener.
-  }
-  try {
-    const v = JSON.parse(text) as MatchComment
+    const v = JSON.parse(queryText(info)) as MatchComment
     if (!v || typeof v !== 'object' || Array.isArray(v) || !Number.isFinite(Number(v.id))) return null
     return { ...v, child: Array.isArray(v.child) ? v.child.filter((c) => c && typeof c === 'object') : [] }
   } catch {

@@ -3,6 +3,7 @@
 // network failure so the list can ask again.
 import { records } from '@/common/news'
 import { ARTICLE_PAGE, pageUrl } from '@/pageUrl'
+import { queryText } from '@/common/percent'
 
 const NOTICE_PAGE = 40
 
@@ -117,7 +118,7 @@ export function detailQuery(row: NoticeRecord): string {
 
 export function parseDetail(value: unknown): NoticeRecord | null {
   if (typeof value !== 'string' || !value) return null
-  for (const text of [value, safeDecode(value)]) {
+  for (const text of [value, queryText(value)]) {
     try {
       const v = JSON.parse(text)
       if (v && typeof v === 'object') return v as NoticeRecord
@@ -126,12 +127,4 @@ export function parseDetail(value: unknown): NoticeRecord | null {
     }
   }
   return null
-}
-
-function safeDecode(v: string): string {
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
 }

@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import { $request, type ReplyOf } from '@/common/request'
 import { isRecord } from '@/common/record'
 import { MARKETS } from '@/pages/detail/oddsRules'
+import { queryText } from '@/common/percent'
 
 export const POLL_MS = 2000
 const ROW_STEP = 35
@@ -21,15 +22,6 @@ interface MarketState {
   rows: Record<string, Change[]>
 }
 
-/** A query value as the opener wrote it: decoded once when it was encoded. */
-function queryText(value: unknown): string {
-  const raw = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 export function createOddPage() {
   const index = ref(0)

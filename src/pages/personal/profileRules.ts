@@ -6,6 +6,7 @@ import { openLoginOnce } from '@/runtime/navigation'
 import { $request } from '@/common/request'
 import { isRecord } from '@/common/record'
 import { storedUser } from '@/common/session'
+import { queryText } from '@/common/percent'
 
 export type UserRecord = Record<string, any>
 
@@ -43,19 +44,11 @@ export function bankQuery(record: UserRecord): string {
   return `changeBank=1&data=${encodeURIComponent(JSON.stringify(rest))}`
 }
 
-function decoded(v: string): string {
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
 /** The form's copy of the bank fields from the record in its query; a field the record lacked stays absent. */
 export function bankFromQuery(query: Record<string, string>): BankForm {
   let record: unknown = null
   try {
-    record = query.data === undefined ? null : JSON.parse(decoded(query.data))
+    record = query.data === undefined ? null : JSON.parse(queryText(query.data))
   } catch {
     record = null
   }
@@ -69,7 +62,7 @@ export function bankFromQuery(query: Record<string, string>): BankForm {
 }
 
 export function nicknameFromQuery(query: Record<string, string>): string {
-  return query.nickname === undefined ? '' : decoded(query.nickname).trim()
+  return query.nickname === undefined ? '' : queryText(query.nickname).trim()
 }
 
 /** The bank form's parameters: the three fields as they stand, a missing one left out. */

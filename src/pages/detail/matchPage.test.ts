@@ -58,6 +58,24 @@ function opened(info: Record<string, unknown>, query: Record<string, string> = {
 }
 
 describe('match page lifecycle', () => {
+  it('a first load asked for while the page is built is sent once and applied at ready', async () => {
+    answer = (path) => (path === '/getMatchDetail' ? detailOf({ status_id: 2, home_team_name: 'Home' }) : { code: 100, data: [] })
+    const page = createMatchPage(idleParts())
+    const query = { matchId: '1001', isOdd: '1' }
+    page.prefetch(query)
+    expect(calls('/getMatchDetail')).toEqual([{ path: '/getMatchDetail', params: query }])
+    page.load(query)
+    await flush()
+    expect(page.match.value.home_team_name).toBeUndefined()
+    page.ready()
+    expect(page.mask.value).toBe(true)
+    await flush()
+    expect(calls('/getMatchDetail')).toHaveLength(1)
+    expect(page.match.value.home_team_name).toBe('Home')
+    expect(page.mask.value).toBe(false)
+    page.unload()
+  })
+
   it('posts the whole query as the body, refreshes every 10 s while open, and stops at unload', async () => {
     const page = opened({ status_id: 2 }, { matchId: '1001', isOdd: '1', from: 'list' })
     await flush()

@@ -220,10 +220,21 @@ export function createMatchPage(parts: MatchPageParts) {
     }
   }
 
+  // The first load's request may leave while the page is still being built (`prefetch`), so that
+  // it travels while the page draws; the first load then takes its reply.
+  let early: { matchId: string; reply: ReturnType<typeof post<'/getMatchDetail'>> } | null = null
+  function prefetch(q: Record<string, string>): void {
+    if (early || loaded || !q.matchId) return
+    early = { matchId: q.matchId, reply: post('/getMatchDetail', { ...q }) }
+    early.reply.catch(() => undefined)
+  }
+
   async function getCpData(mode: 1 | 2): Promise<void> {
     if (!alive) return
     if (mode === 1) mask.value = true
-    const res = await post('/getMatchDetail', query.value)
+    const sent = mode === 1 && early?.matchId === query.value.matchId ? early.reply : null
+    early = null
+    const res = await (sent ?? post('/getMatchDetail', query.value))
     if (!alive) return
     if (notSignedIn(res.data)) {
       void openLoginOnce()
@@ -463,7 +474,7 @@ export function createMatchPage(parts: MatchPageParts) {
     homeTeamId, awayTeamId, mask, loading, statusBarHeight, fullHeight, chat, loaders,
     shares, intelData, openSelect, ...data,
     flags: () => flags, alive: () => alive,
-    getCpData, getMyInfo, getNews, getStanding, tabsChange, pagerRest, starred, collectMatch, goTeamInfo, switchToLive, back,
+    prefetch, getCpData, getMyInfo, getNews, getStanding, tabsChange, pagerRest, starred, collectMatch, goTeamInfo, switchToLive, back,
     showtime, onMsg, load, ready, onShown, onHidden, unload, post,
   }
 }

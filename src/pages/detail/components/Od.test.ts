@@ -45,4 +45,11 @@ describe('the odds tab', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(during - 1)
   })
+
+  it('drawn after an arrival at its tab, loads that arrival\'s market once', async () => {
+    const match = { id: 1001, status_id: 2, home_team_name: 'A', away_team_name: 'B' }
+    mount(Od, { props: { match, tData: en.detail.odWords, clickNum: 1, intelData: [] } })
+    await flush()
+    expect(requests.map((r) => [r.path, r.params.type])).toEqual([['/getOd', 'asia'], ['/getFullPlate', 'asia']])
+  })
 })

@@ -38,6 +38,12 @@ test.describe('Discover screen', () => {
   })
 
   test('a strip card opens its match on the tab its status calls for; a hot topic opens its article', async ({ page, app, backend }) => {
+    // Which seeded match leads the strip depends on the hour of the Thai day: the first is made one in its first half.
+    const strip = await (await fetch(`${backend.url}/getLiveMatchList`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ num: 20, lan: 'en' }) })).json()
+    strip.data[0].status_id = 2
+    // The log starts after this look at the list, so it holds only what the app asks.
+    await backend.reset()
+    await backend.reply({ path: '/getLiveMatchList', body: strip })
     await app.open({ storage: settings })
     const card = front(page).getByTestId('strip-card').first()
     await expect(card.getByTestId('strip-label')).toHaveText('Live')

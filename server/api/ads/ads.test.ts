@@ -5,20 +5,12 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { call, testServer } from '../../testing'
 import { thaiDateTime } from '../../data/thaiClock'
+import type { ReplyOf } from '../../../contract/index'
 
 const PUBLIC = fileURLToPath(new URL('../../../public', import.meta.url))
 const SLOTS = ['center', 'discover', 'news', 'pop', 'live', 'comment', 'odd', 'deposit', 'scheme', 'sub', 'tips_left', 'tips', 'tips_mid']
 
-interface Ad {
-  id: number
-  pos: string
-  img: string
-  link: string
-  link2?: string
-  status: number
-  beginDate: string
-  endDate: string
-}
+type Ad = ReplyOf<'/getAdv'>[number]
 
 let app: FastifyInstance
 let data: Ad[]

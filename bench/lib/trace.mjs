@@ -29,8 +29,8 @@ const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint'
 // Work kinds, by the trace events that do it. Each event's own time (less the kinds nested in it)
 // goes to its kind, so a layout forced by a script counts as layout, not twice.
 const KINDS = {
-  // The microtask checkpoint is script: a framework's render flush runs in it, and it may run
-  // between the scheduler's tasks, so "other" can come out below zero by that much.
+  // The microtask checkpoint is script: a framework's render flush runs in it, also where it runs
+  // between the scheduler's tasks (counted in the total beside them).
   script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'RunMicrotasks', CHECKPOINT, 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.callFunction', 'ParseHTML'],
   style: ['UpdateLayoutTree'],
   layout: ['Layout'],
@@ -70,7 +70,11 @@ export function taskTimeUntilMark(events, startEvents, mark) {
   const first = inTask(start.ts)
   const last = inTask(t.mark.ts)
   if (!first || !last) return null
-  const span = tasks.filter((k) => k.ts >= first.ts && k.ts <= last.ts)
+  // The scheduler's tasks, and the microtask checkpoints Blink runs between them (a fetch's reply
+  // and the framework's render flush after it run there): both are the page's own work.
+  const inSomeTask = (e) => tasks.some((k) => k.ts <= e.ts && e.ts + e.dur <= k.ts + k.dur)
+  const between = t.events.filter((e) => e.name === CHECKPOINT && e.ts >= first.ts && e.ts <= last.ts && !inSomeTask(e))
+  const span = [...tasks.filter((k) => k.ts >= first.ts && k.ts <= last.ts), ...between]
   const ms = (us) => us / 1000
   const task = ms(span.reduce((n, k) => n + k.dur, 0))
   const breakdown = ownTimeByKind(t.events, first.ts, last.ts + last.dur)

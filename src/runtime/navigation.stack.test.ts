@@ -36,6 +36,7 @@ import {
 } from './navigation'
 import { pageMap } from '@/pages'
 import PageHost from './components/PageHost.vue'
+import { defineSubWindow, subWindow } from './ui'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -156,7 +157,9 @@ describe('page stack', () => {
       expect(frame('a').classList.contains('is-lingering')).toBe(true)
       finish()
       await settle()
-      expect(frame('a').style.display).toBe('none')
+      // Then it is covered: kept laid out, not drawn.
+      expect(frame('a').classList.contains('is-lingering')).toBe(false)
+      expect(frame('a').classList.contains('is-covered')).toBe(true)
       await navigateBack()
       await switchTab({ url: '/pages/index/index' })
       await settle()
@@ -164,6 +167,24 @@ describe('page stack', () => {
     } finally {
       delete (HTMLElement.prototype as any).animate
     }
+  })
+
+  it('a sub-window is drawn over its host page from its first showing on, and kept while hidden', async () => {
+    let mounts = 0
+    defineSubWindow('update', defineComponent({ setup: () => { mounts++; return () => h('p', { class: 'sub' }, 'sub') } }))
+    await settle()
+    const layer = () => host.find('[data-page="pages/discover/discover"] [data-subwindow="update"]')
+    expect(layer().exists()).toBe(false)
+    subWindow('update').show()
+    await settle()
+    expect(layer().find('.sub').exists()).toBe(true)
+    subWindow('update').hide()
+    await settle()
+    expect((layer().element as HTMLElement).style.display).toBe('none')
+    subWindow('update').show()
+    await settle()
+    expect(mounts).toBe(1)
+    subWindow('update').hide()
   })
 
   it('a back press while a page is still opening closes that page once it is open', async () => {

@@ -90,12 +90,14 @@ export async function showActionSheet(opts: { itemList: string[]; itemColor?: st
 }
 
 // Native sub-windows: full-screen overlays declared with a host page and shown or hidden by it.
-interface SubWindowSlot {
+export interface SubWindowSlot {
   id: string
   /** The page that declares the sub-window; it shows only over that page. */
   host: string
   component: Component | null
   visible: boolean
+  /** Shown at least once: its content is drawn from its first showing on, and kept. */
+  opened: boolean
 }
 
 const subWindowHosts: Record<string, string> = {
@@ -108,13 +110,17 @@ export const subWindows = reactive<Record<string, SubWindowSlot>>({})
 export function defineSubWindow(id: string, component: Component): void {
   const slot = subWindows[id]
   if (slot) slot.component = markRaw(component)
-  else subWindows[id] = { id, host: subWindowHosts[id] ?? '', component: markRaw(component), visible: false }
+  else subWindows[id] = { id, host: subWindowHosts[id] ?? '', component: markRaw(component), visible: false, opened: false }
 }
 
 export function subWindow(id: string) {
-  const get = () => (subWindows[id] ??= { id, host: subWindowHosts[id] ?? '', component: null, visible: false })
+  const get = () => (subWindows[id] ??= { id, host: subWindowHosts[id] ?? '', component: null, visible: false, opened: false })
   return {
-    show: () => { get().visible = true },
+    show: () => {
+      const w = get()
+      w.visible = true
+      w.opened = true
+    },
     hide: () => { get().visible = false },
     get visible() { return get().visible },
   }

@@ -158,3 +158,21 @@ export function onImageError(fallback: string): (event: Event) => void {
 export function img(name: string): string {
   return '/static/img/' + name
 }
+
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Fetches pictures ahead of the screen that shows them. Each stays referenced, so the browser's
+ * memory cache keeps it: that screen's first frame draws it at once, with no load of its own and
+ * no second paint when it arrives.
+ */
+export function warmPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const url of urls) {
+    if (warmed.has(url)) continue
+    const pic = new Image()
+    pic.decoding = 'async'
+    pic.src = url
+    warmed.set(url, pic)
+  }
+}

@@ -10,7 +10,7 @@ vi.mock('@/common/request', () => ({
   notSignedIn: (e: any) => Number(e?.code) === -1,
   $request: vi.fn(async (path: string, _m: string, params: any) => {
     requests.push({ path, params: { ...params } })
-    return { statusCode: 200, header: {}, data: answer(path, params) }
+    return { statusCode: 200, header: {}, data: await answer(path, params) }
   }),
 }))
 const openLoginOnce = vi.fn(async () => undefined)
@@ -74,6 +74,43 @@ describe('match page lifecycle', () => {
     expect(page.match.value.home_team_name).toBe('Home')
     expect(page.mask.value).toBe(false)
     page.unload()
+  })
+
+  it('the user refresh of the first show follows the first reply\'s frame; later shows ask at once', async () => {
+    let release: (v: unknown) => void = () => {}
+    answer = (path) => (path === '/getMatchDetail' ? new Promise((r) => (release = r)) : { code: 100, data: { nickname: 'Ann' } })
+    const page = createMatchPage(idleParts())
+    page.load({ matchId: '1001' })
+    page.onShown()
+    page.ready()
+    await flush()
+    expect(calls('/getMyInfo')).toHaveLength(0)
+    release(detailOf({ status_id: 2, home_team_name: 'Home' }))
+    await flush()
+    expect(page.match.value.home_team_name).toBe('Home')
+    expect(calls('/getMyInfo')).toHaveLength(0)
+    vi.advanceTimersByTime(50)
+    await flush()
+    expect(calls('/getMyInfo')).toHaveLength(1)
+    expect(page.user.value).toEqual({ nickname: 'Ann' })
+    page.onHidden()
+    page.onShown()
+    expect(calls('/getMyInfo')).toHaveLength(2)
+    page.unload()
+  })
+
+  it('a first load that fails still lets the user refresh go out', async () => {
+    answer = (path) => (path === '/getMatchDetail' ? Promise.reject(new Error('offline')) : { code: 100, data: { nickname: 'Ann' } })
+    const page = createMatchPage(idleParts())
+    page.load({ matchId: '1001' })
+    page.onShown()
+    page.ready()
+    await flush()
+    vi.advanceTimersByTime(50)
+    await flush()
+    page.unload()
+    expect(calls('/getMyInfo')).toHaveLength(1)
+    expect(page.mask.value).toBe(true)
   })
 
   it('posts the whole query as the body, refreshes every 10 s while open, and stops at unload', async () => {

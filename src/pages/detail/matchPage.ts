@@ -234,13 +234,32 @@ export function createMatchPage(parts: MatchPageParts) {
     if (mode === 1) mask.value = true
     const sent = mode === 1 && early?.matchId === query.value.matchId ? early.reply : null
     early = null
-    const res = await (sent ?? post('/getMatchDetail', query.value))
-    if (!alive) return
-    if (notSignedIn(res.data)) {
-      void openLoginOnce()
-      return
+    try {
+      const res = await (sent ?? post('/getMatchDetail', query.value))
+      if (!alive) return
+      if (notSignedIn(res.data)) {
+        void openLoginOnce()
+        return
+      }
+      applyReply(isRecord(res.data.data) ? res.data.data : {}, mode)
+    } finally {
+      if (mode === 1 && alive) afterPaint(firstLoadSettled)
     }
-    applyReply(isRecord(res.data.data) ? res.data.data : {}, mode)
+  }
+
+  // While the first load travels, the user's refresh of the page's first show waits for it and
+  // goes out after its frame, so the match's own reply is first in and first drawn.
+  let firstLoadPending = false
+  let userWanted = false
+  function refreshUser(): void {
+    if (firstLoadPending) userWanted = true
+    else void getMyInfo()
+  }
+  function firstLoadSettled(): void {
+    firstLoadPending = false
+    if (!userWanted || !alive) return
+    userWanted = false
+    void getMyInfo()
   }
 
   async function getMyInfo(): Promise<void> {
@@ -421,6 +440,7 @@ export function createMatchPage(parts: MatchPageParts) {
       statusBarHeight.value = 0
     }
     flags = startFlags(q)
+    firstLoadPending = true
     followed.value = followIds('match')
     query.value = { ...q }
     refreshTimer = setInterval(() => void getCpData(2).catch(() => undefined), REFRESH_MS)
@@ -443,7 +463,7 @@ export function createMatchPage(parts: MatchPageParts) {
     if (!loaded || !alive) return
     inFront = true
     user.value = storedUser()
-    void getMyInfo()
+    refreshUser()
     if (chat.loaded()) chat.reOnKeyboard()
     chat.startTicker()
   }

@@ -35,9 +35,34 @@ function apiProxy(): Plugin {
   }
 }
 
+// The match page's code is fetched while the Matches tab idles, ahead of the tap that opens it. Its
+// chunks ask the engine to compile every function as the chunk loads, so the tap does not compile
+// them one by one on their first call.
+const COMPILED_AHEAD = ['src/pages/detail/detail.vue', 'src/components/myTab.vue', 'src/components/TabStrip.vue', 'src/components/SwipePager.vue']
+
+function compileAhead(modules: string[]): Plugin {
+  const wanted = new Set(modules.map((m) => fileURLToPath(new URL(m, import.meta.url))))
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  const marked = (moduleIds: readonly string[]) => moduleIds.some((id) => wanted.has(id.split('?')[0]))
+  return {
+    name: 'zanti-compile-ahead',
+    apply: 'build',
+    // The hint goes on once the chunk is minified (which would drop it); the file's hashed name
+    // takes it into account.
+    augmentChunkHash(chunk) {
+      return marked(chunk.moduleIds) ? HINT : undefined
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && marked(chunk.moduleIds)) chunk.code = HINT + chunk.code
+      }
+    },
+  }
+}
+
 export default defineConfig({
   // Every component is written with `<script setup>`: the Options API is left out of the bundle.
-  plugins: [vue({ features: { optionsAPI: false } }), apiProxy()],
+  plugins: [vue({ features: { optionsAPI: false } }), apiProxy(), compileAhead(COMPILED_AHEAD)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The phone's web view loads module preloads itself: no polyfill for them at launch.

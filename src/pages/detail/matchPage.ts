@@ -112,7 +112,8 @@ export function createMatchPage(parts: MatchPageParts) {
   /** The full-screen mask of the first load (dimmed) and the small one of the tab loaders. */
   const mask = ref(false)
   const loading = ref(false)
-  const statusBarHeight = ref(0)
+  // Read as the page is made, so its first render already stands below the status bar.
+  const statusBarHeight = ref(statusBarOf())
   const fullHeight = ref(0)
   const shares = ref<Shares>(statisticsShares({}, {}))
   /** The tips of the match (the Tips tab loads them). */
@@ -137,6 +138,14 @@ export function createMatchPage(parts: MatchPageParts) {
     getMatchHistory: () => void data.getMatchHistory().catch(() => undefined),
     getLineUpData: () => void data.getLineUpData().catch(() => undefined),
     onLiveOdd: data.onLiveOdd,
+  }
+
+  function statusBarOf(): number {
+    try {
+      return Number(getSystemInfoSync().statusBarHeight) || 0
+    } catch {
+      return 0
+    }
   }
 
   // ---- requests ----
@@ -227,6 +236,8 @@ export function createMatchPage(parts: MatchPageParts) {
     if (early || loaded || !q.matchId) return
     early = { matchId: q.matchId, reply: post('/getMatchDetail', { ...q }) }
     early.reply.catch(() => undefined)
+    // The first load's mask, drawn with the page's first render rather than in a second one.
+    mask.value = true
   }
 
   async function getCpData(mode: 1 | 2): Promise<void> {
@@ -434,11 +445,6 @@ export function createMatchPage(parts: MatchPageParts) {
       return
     }
     loaded = true
-    try {
-      statusBarHeight.value = Number(getSystemInfoSync().statusBarHeight) || 0
-    } catch {
-      statusBarHeight.value = 0
-    }
     flags = startFlags(q)
     firstLoadPending = true
     followed.value = followIds('match')

@@ -20,7 +20,7 @@ function pageComponent(name: string) {
 
 vi.mock('@/pages', () => {
   const defs = [
-    ['pages/discover/discover', 1], ['pages/index/index', 2], ['pages/a/a', 0], ['pages/b/b', 0], ['pages/c/c', 0],
+    ['pages/discover/discover', 1], ['pages/index/index', 2], ['pages/a/a', 0], ['pages/b/b', 0], ['pages/c/c', 0], ['pages/d/d', 0],
   ] as const
   const pages = defs.map(([path, tab]) => ({
     path, title: path, tab: tab || undefined, bar: 'own', rendering: 'webview',
@@ -32,7 +32,7 @@ vi.mock('@/pages', () => {
 
 import {
   onHide, onLoad, onReady, onShow, onUnload, navigateTo, redirectTo, reLaunch, switchTab, navigateBack,
-  preloadPage, getCurrentPages, livePages, warmPage, handleBackPress,
+  preloadPage, getCurrentPages, livePages, warmPage, handleBackPress, askOnOpen, topPage,
 } from './navigation'
 import { pageMap } from '@/pages'
 import PageHost from './components/PageHost.vue'
@@ -207,5 +207,34 @@ describe('page stack', () => {
   it('an unknown page is refused and the stack stays as it was', async () => {
     await expect(navigateTo({ url: '/pages/nope/nope' })).rejects.toBeTruthy()
     expect(routes()).toEqual(['discover'])
+  })
+
+  it('a page\'s opening ask runs as the navigation starts, and the page, built in a later task, holds its answer', async () => {
+    const asks: unknown[] = []
+    askOnOpen('/pages/d/d', (q) => {
+      asks.push(q)
+      log.push('d:asked')
+      if (q.fail) throw new Error('no ask')
+      return { id: q.id }
+    })
+    const opening = navigateTo({ url: '/pages/d/d?id=7' })
+    await settle()
+    // Asked, not yet built: the build waits for the next task, so the request leaves first.
+    expect(asks).toEqual([{ id: '7' }])
+    expect(routes()).toEqual(['discover'])
+    await opening
+    await settle()
+    expect(routes()).toEqual(['discover', 'd'])
+    expect(topPage()!.asked).toEqual({ id: '7' })
+    expect(log.slice(0, 2)).toEqual(['d:asked', 'd:load {"id":"7"}'])
+
+    // A failing ask is logged and the page still opens, with nothing asked.
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await redirectTo({ url: '/pages/d/d?id=8&fail=1' })
+    await settle()
+    expect(routes()).toEqual(['discover', 'd'])
+    expect(topPage()!.asked).toBeUndefined()
+    expect(err).toHaveBeenCalledWith(expect.stringContaining('opening ask failed'), expect.any(Error))
+    err.mockRestore()
   })
 })

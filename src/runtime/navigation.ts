@@ -36,6 +36,8 @@ export interface PageInstance {
   lingering: boolean
   whenMounted: Promise<void>
   markMounted: () => void
+  /** What the page's opening ask (`askOnOpen`) returned for this opening, if it has one. */
+  asked?: unknown
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('zanti-page')
@@ -141,7 +143,7 @@ function pageCode(def: PageDef): Component | Promise<Component> | null {
   })
 }
 
-async function createPage(def: PageDef, query: Query, search: string): Promise<PageInstance> {
+async function createPage(def: PageDef, query: Query, search: string, asked?: unknown): Promise<PageInstance> {
   const code = pageCode(def)
   const component = code instanceof Promise ? await code : code
   if (!component) throw new Error('no page component')
@@ -167,6 +169,7 @@ async function createPage(def: PageDef, query: Query, search: string): Promise<P
     lingering: false,
     whenMounted: markRaw(whenMounted),
     markMounted,
+    asked: asked !== null && typeof asked === 'object' ? markRaw(asked) : asked,
   }) as PageInstance
   livePages.push(page)
   return page
@@ -288,6 +291,42 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+// What a page asks its server for the moment a navigation to it starts, by page: registered by the
+// page's module, so only once its code is here. A request leaves when the running task ends; asked
+// before the page is built and the build moved to the next task, it travels while the page is built
+// instead of after, and the page takes its reply from `asked`.
+const openingAsks = new Map<string, (query: Query) => unknown>()
+export function askOnOpen(path: string, ask: (query: Query) => unknown): void {
+  openingAsks.set(path.replace(/^\//, ''), ask)
+}
+
+async function askFor(def: PageDef, query: Query): Promise<unknown> {
+  const ask = openingAsks.get(def.path)
+  if (!ask) return undefined
+  let asked: unknown
+  try {
+    asked = ask(query)
+  } catch (e) {
+    console.error(`[page ${def.path}] opening ask failed`, e)
+    return undefined
+  }
+  await nextTask()
+  return asked
+}
+
+// The next task, by a message to ourselves: unlike a timer, nothing holds it back (a hidden page's
+// timer throttling, a paused clock).
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
+}
+
 function takePreloaded(def: PageDef, search: string): PageInstance | undefined {
   const key = def.path + '?' + search
   const p = preloaded.get(key)
@@ -322,7 +361,7 @@ export function endOpening(): void {
 export function navigateTo(opts: NavOptions): Promise<void> {
   return forward('navigateTo', opts, async ({ def, query, search }) => {
     if (def.tab) throw new Error('can not navigateTo a tabbar page')
-    const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
+    const page = takePreloaded(def, search) ?? (await createPage(def, query, search, await askFor(def, query)))
     openOver(page, def)
     stack.push(page)
     settleFront()
@@ -333,7 +372,7 @@ export function navigateTo(opts: NavOptions): Promise<void> {
 export function redirectTo(opts: NavOptions): Promise<void> {
   return forward('redirectTo', opts, async ({ def, query, search }) => {
     if (def.tab) throw new Error('can not redirectTo a tabbar page')
-    const page = takePreloaded(def, search) ?? (await createPage(def, query, search))
+    const page = takePreloaded(def, search) ?? (await createPage(def, query, search, await askFor(def, query)))
     openOver(page, def)
     const old = stack.pop()
     stack.push(page)

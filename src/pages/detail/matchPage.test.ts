@@ -22,7 +22,7 @@ vi.mock('@/runtime/navigation', () => ({
   openLoginOnce: () => openLoginOnce(),
 }))
 
-const { createMatchPage, REFRESH_MS } = await import('./matchPage')
+const { createMatchPage, askMatch, REFRESH_MS } = await import('./matchPage')
 const { emit, listenerCount } = await import('@/runtime/events')
 
 // Thai 2024-03-02 12:00 is 05:00 UTC.
@@ -74,6 +74,30 @@ describe('match page lifecycle', () => {
     expect(page.match.value.home_team_name).toBe('Home')
     expect(page.mask.value).toBe(false)
     page.unload()
+  })
+
+  it('a first load asked for as the page opened is taken by the page built after; another match\'s is not', async () => {
+    answer = (path, params) => (path === '/getMatchDetail' ? detailOf({ status_id: 2, home_team_name: 'Home ' + params.matchId }) : { code: 100, data: [] })
+    const query = { matchId: '1001' }
+    const asked = askMatch(query)
+    expect(askMatch({})).toBeNull()
+    const page = createMatchPage(idleParts())
+    page.prefetch(query, asked)
+    page.load(query)
+    page.ready()
+    await flush()
+    expect(calls('/getMatchDetail')).toEqual([{ path: '/getMatchDetail', params: query }])
+    expect(page.match.value.home_team_name).toBe('Home 1001')
+    page.unload()
+
+    const other = createMatchPage(idleParts())
+    other.prefetch({ matchId: '1002' }, askMatch({ matchId: '1001' }))
+    other.load({ matchId: '1002' })
+    other.ready()
+    await flush()
+    expect(calls('/getMatchDetail').map((c) => c.params.matchId)).toEqual(['1001', '1001', '1002'])
+    expect(other.match.value.home_team_name).toBe('Home 1002')
+    other.unload()
   })
 
   it('the user refresh of the first show follows the first reply\'s frame; later shows ask at once', async () => {

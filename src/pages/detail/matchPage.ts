@@ -12,7 +12,7 @@ import { trackEvent } from '@/common/analytics'
 import { loadAds, slotAd, type AdRecord } from '@/common/ads'
 import { followIds, toggleFollow } from '@/common/follow'
 import { isRecord as isRecordOf } from '@/common/record'
-import { $request, notSignedIn, storedToken, type ApiPath, type ReplyOf } from '@/common/request'
+import { $request, notSignedIn, storedToken, type ApiPath, type ReplyOf, type ResponseRecord } from '@/common/request'
 import { streamUrl } from './liveRules'
 import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
@@ -75,6 +75,22 @@ export interface MatchPageParts {
   goScheme: TabLoaders['goScheme']
 }
 
+/** The first load's request, sent as the page opens; the page built after it takes its reply. */
+export interface MatchAsk {
+  matchId: string
+  reply: Promise<ResponseRecord<ReplyOf<'/getMatchDetail'>>>
+}
+
+export function askMatch(q: Record<string, string>): MatchAsk | null {
+  if (!q.matchId) return null
+  const reply = $request<ReplyOf<'/getMatchDetail'>>('/getMatchDetail', 'post', { ...q })
+  reply.catch(() => undefined)
+  return { matchId: q.matchId, reply }
+}
+
+function isMatchAsk(v: unknown): v is MatchAsk {
+  return isRecord(v) && typeof v.matchId === 'string' && v.reply instanceof Promise
+}
 export function createMatchPage(parts: MatchPageParts) {
   const texts = {
     detail: tg('detail') ?? {},
@@ -229,13 +245,13 @@ export function createMatchPage(parts: MatchPageParts) {
     }
   }
 
-  // The first load's request may leave while the page is still being built (`prefetch`), so that
-  // it travels while the page draws; the first load then takes its reply.
-  let early: { matchId: string; reply: ReturnType<typeof post<'/getMatchDetail'>> } | null = null
-  function prefetch(q: Record<string, string>): void {
+  // The first load's request leaves before the page is built: asked as the page opened (`askMatch`)
+  // or, failing that, from the page's build (`prefetch`); the first load then takes its reply.
+  let early: MatchAsk | null = null
+  function prefetch(q: Record<string, string>, asked?: unknown): void {
     if (early || loaded || !q.matchId) return
-    early = { matchId: q.matchId, reply: post('/getMatchDetail', { ...q }) }
-    early.reply.catch(() => undefined)
+    early = isMatchAsk(asked) && asked.matchId === q.matchId ? asked : askMatch(q)
+    if (!early) return
     // The first load's mask, drawn with the page's first render rather than in a second one.
     mask.value = true
   }

@@ -20,7 +20,7 @@ function pageComponent(name: string) {
 
 vi.mock('@/pages', () => {
   const defs = [
-    ['pages/discover/discover', 1], ['pages/index/index', 2], ['pages/a/a', 0], ['pages/b/b', 0], ['pages/c/c', 0], ['pages/d/d', 0],
+    ['pages/discover/discover', 1], ['pages/index/index', 2], ['pages/a/a', 0], ['pages/b/b', 0], ['pages/c/c', 0], ['pages/d/d', 0], ['pages/e/e', 0],
   ] as const
   const pages = defs.map(([path, tab]) => ({
     path, title: path, tab: tab || undefined, bar: 'own', rendering: 'webview',
@@ -236,5 +236,29 @@ describe('page stack', () => {
     expect(topPage()!.asked).toBeUndefined()
     expect(err).toHaveBeenCalledWith(expect.stringContaining('opening ask failed'), expect.any(Error))
     err.mockRestore()
+  })
+
+  it('a page whose ask can settle is built once it has, or in the next frame, whichever comes first', async () => {
+    let answer!: () => void
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    askOnOpen('pages/e/e', (q) => (q.slow ? { settled: new Promise(() => {}) } : { settled: new Promise<void>((r) => (answer = r)) }))
+
+    const fast = navigateTo({ url: '/pages/e/e' })
+    await settle()
+    expect(routes()).toEqual(['discover'])
+    answer()
+    await fast
+    expect(routes()).toEqual(['discover', 'e'])
+
+    // An answer still on its way: the page is built in the frame that would have drawn it anyway.
+    const slow = navigateTo({ url: '/pages/e/e?slow=1' })
+    await settle()
+    expect(routes()).toEqual(['discover', 'e'])
+    expect(frames.length).toBeGreaterThan(0)
+    frames.splice(0).forEach((cb) => cb(0))
+    await slow
+    expect(routes()).toEqual(['discover', 'e', 'e'])
+    raf.mockRestore()
   })
 })

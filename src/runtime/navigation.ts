@@ -292,9 +292,12 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 }
 
 // What a page asks its server for the moment a navigation to it starts, by page: registered by the
-// page's module, so only once its code is here. A request leaves when the running task ends; asked
-// before the page is built and the build moved to the next task, it travels while the page is built
-// instead of after, and the page takes its reply from `asked`.
+// page's module, so only once its code is here. A request leaves when the running task ends: asked
+// before the page is built, with the build moved out of the tap's task, it travels while the page is
+// built instead of after, and the page takes its reply from `asked`. An ask that says when it has
+// `settled` has the page built then, if that comes before the next frame, so a quick reply is drawn
+// with the page; otherwise the page is built in that frame, the one that would have drawn it anyway.
+// A hidden page draws no frames: there the build only waits for the next task.
 const openingAsks = new Map<string, (query: Query) => unknown>()
 export function askOnOpen(path: string, ask: (query: Query) => unknown): void {
   openingAsks.set(path.replace(/^\//, ''), ask)
@@ -310,7 +313,10 @@ async function askFor(def: PageDef, query: Query): Promise<unknown> {
     console.error(`[page ${def.path}] opening ask failed`, e)
     return undefined
   }
-  await nextTask()
+  const settled = asked !== null && typeof asked === 'object' ? (asked as { settled?: unknown }).settled : undefined
+  if (settled instanceof Promise && document.visibilityState === 'visible') {
+    await Promise.race([settled, new Promise((r) => requestAnimationFrame(r))])
+  } else await nextTask()
   return asked
 }
 

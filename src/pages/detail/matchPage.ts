@@ -79,13 +79,13 @@ export interface MatchPageParts {
 export interface MatchAsk {
   matchId: string
   reply: Promise<ResponseRecord<ReplyOf<'/getMatchDetail'>>>
+  settled: Promise<unknown>
 }
 
 export function askMatch(q: Record<string, string>): MatchAsk | null {
   if (!q.matchId) return null
   const reply = $request<ReplyOf<'/getMatchDetail'>>('/getMatchDetail', 'post', { ...q })
-  reply.catch(() => undefined)
-  return { matchId: q.matchId, reply }
+  return { matchId: q.matchId, reply, settled: reply.catch(() => undefined) }
 }
 
 function isMatchAsk(v: unknown): v is MatchAsk {

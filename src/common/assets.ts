@@ -176,3 +176,37 @@ export function warmPictures(urls: readonly string[]): void {
     warmed.set(url, pic)
   }
 }
+
+/** Thai, Latin and digits: each script may be drawn from a font of its own. */
+const TYPE_SAMPLE = 'ก A 0'
+const typeWarmed = new Set<string>()
+
+/**
+ * Lays out a line of text in each of a component's text classes, out of sight, and removes it in
+ * the same task. A browser readies a font at each size and weight on first use (on some systems
+ * with a call to another process each); done here, ahead of the screen that draws them first, it
+ * is not done in that screen's first frame. `scopeId` is the component's style scope, so its own
+ * rules apply.
+ */
+export function warmType(scopeId: string | undefined, classes: readonly string[]): void {
+  if (typeof document === 'undefined' || !document.body) return
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none'
+  for (const name of classes) {
+    const key = `${scopeId ?? ''} ${name}`
+    if (typeWarmed.has(key)) continue
+    typeWarmed.add(key)
+    // A block, as the text lines are: a clipped line also readies the font of its ellipsis.
+    const line = document.createElement('div')
+    line.className = name
+    if (scopeId) line.setAttribute(scopeId, '')
+    line.textContent = TYPE_SAMPLE
+    box.append(line)
+  }
+  if (!box.firstChild) return
+  document.body.append(box)
+  // Reading a size lays the lines out now, which is what readies their fonts.
+  void (box.firstChild as HTMLElement).getBoundingClientRect()
+  box.remove()
+}

@@ -92,3 +92,30 @@ describe('the keyboard height', () => {
     expect(seen).toEqual([300, 0])
   })
 })
+
+describe('the status bar height', () => {
+  afterEach(() => {
+    delete window.__platformInit
+    vi.resetModules()
+  })
+
+  it.each([
+    [{ os: 'ios' }, 44],
+    [{ os: 'android' }, 24],
+    [{ os: 'android', systemInfo: { statusBarHeight: 30 } }, 30],
+  ] as const)('with %j is %d, as the system info has it, and reads nothing of the window', async (init, want) => {
+    vi.resetModules()
+    window.__platformInit = init
+    const system = await import('./system')
+    const size = vi.fn(() => 390)
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    Object.defineProperty(window, 'innerWidth', { get: size, configurable: true })
+    try {
+      expect(system.getStatusBarHeight()).toBe(want)
+      expect(size).not.toHaveBeenCalled()
+      expect(system.getSystemInfoSync().statusBarHeight).toBe(want)
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own)
+    }
+  })
+})

@@ -14,6 +14,16 @@ export function getOs(): OsName {
   return platformInit.os === 'ios' ? 'ios' : 'android'
 }
 
+const statusBarOf = (os: OsName): number => (os === 'ios' ? 44 : 24)
+
+/**
+ * The status bar's height alone. It reads nothing of the window: a window's size read while a
+ * page is being built makes the browser work out that page's styles first.
+ */
+export function getStatusBarHeight(): number {
+  return Number(platformInit.systemInfo?.statusBarHeight ?? statusBarOf(getOs())) || 0
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const os = getOs()
   const w = typeof window !== 'undefined' ? window : undefined
@@ -26,7 +36,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: height,
     screenWidth: width,
     screenHeight: height,
-    statusBarHeight: os === 'ios' ? 44 : 24,
+    statusBarHeight: statusBarOf(os),
     pixelRatio: w?.devicePixelRatio || 2,
     language: (typeof navigator !== 'undefined' && navigator.language) || 'th-TH',
     ...platformInit.systemInfo,

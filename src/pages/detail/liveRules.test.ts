@@ -12,5 +12,7 @@ describe('stream addresses', () => {
     ['/\\cdn.example.com/x', ''],
     ['cdn.example.com/x', ''],
     [42, ''],
+    ['', ''],
+    ['   ', ''],
   ])('%s plays as %j', (v, want) => expect(streamUrl(v)).toBe(want))
 })

@@ -6,6 +6,7 @@ import { safeWebUrl } from '@/common/webUrl'
 export function streamUrl(v: unknown): string {
   if (typeof v !== 'string') return ''
   const text = v.trim()
+  if (!text) return ''
   // The backend answers its own streams by path; they play from where the API is.
   if (/^\/(?![/\\])/.test(text)) return apiUrl(text)
   if (!/^https?:\/\//i.test(text)) return ''

@@ -18,7 +18,7 @@ import { storedUser, type UserRecord } from '@/mixins/notice'
 import { off, on } from '@/runtime/events'
 import { afterPaint } from '@/runtime/afterPaint'
 import { navigateBack, navigateTo, openLoginOnce, reLaunch } from '@/runtime/navigation'
-import { getSystemInfoSync, setStatusBarStyle } from '@/runtime/system'
+import { getStatusBarHeight, setStatusBarStyle } from '@/runtime/system'
 import { showToast, subWindow } from '@/runtime/ui'
 import {
   TAB, TAB_EVENTS, countdownTo, countdownWanted, goalIsFor, markTabs, shownTabsOf, startFlags, startTabIndex, starOn,
@@ -129,7 +129,7 @@ export function createMatchPage(parts: MatchPageParts) {
   const mask = ref(false)
   const loading = ref(false)
   // Read as the page is made, so its first render already stands below the status bar.
-  const statusBarHeight = ref(statusBarOf())
+  const statusBarHeight = ref(getStatusBarHeight())
   const fullHeight = ref(0)
   const shares = ref<Shares>(statisticsShares({}, {}))
   /** The tips of the match (the Tips tab loads them). */
@@ -154,14 +154,6 @@ export function createMatchPage(parts: MatchPageParts) {
     getMatchHistory: () => void data.getMatchHistory().catch(() => undefined),
     getLineUpData: () => void data.getLineUpData().catch(() => undefined),
     onLiveOdd: data.onLiveOdd,
-  }
-
-  function statusBarOf(): number {
-    try {
-      return Number(getSystemInfoSync().statusBarHeight) || 0
-    } catch {
-      return 0
-    }
   }
 
   // ---- requests ----

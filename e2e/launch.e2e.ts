@@ -90,7 +90,10 @@ test.describe('launch requests and the live feed', () => {
 })
 
 test.describe('notifications', () => {
-  test('a tapped notification opens its page 500 ms later; an arriving one on Android opens without a tap', async ({ page, app }) => {
+  test('a tapped notification opens its page 500 ms later; an arriving one on Android opens without a tap', async ({ page, app, backend }) => {
+    // Signed out, the plan's own reply would send the plan page on to the login page, whenever it
+    // came back: answered without a plan, the page the notification opened stays to be seen.
+    await backend.reply({ path: '/getExpertPlanDetail', body: { code: 0, msg: 'No such plan', data: null } })
     await page.clock.install()
     await app.open()
     await expect.poll(async () => (await app.calls('push', 'onPushClick')).length).toBe(1)

@@ -315,7 +315,7 @@ async function askFor(def: PageDef, query: Query): Promise<unknown> {
   }
   // Nothing asked (a query without what the ask needs), nothing to let travel: build at once.
   if (asked === null || asked === undefined) return undefined
-  const settled = asked !== null && typeof asked === 'object' ? (asked as { settled?: unknown }).settled : undefined
+  const settled = typeof asked === 'object' ? (asked as { settled?: unknown }).settled : undefined
   if (settled instanceof Promise && document.visibilityState === 'visible') {
     await Promise.race([settled, new Promise((r) => requestAnimationFrame(r))])
   } else await nextTask()

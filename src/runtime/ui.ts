@@ -107,14 +107,17 @@ const subWindowHosts: Record<string, string> = {
 
 export const subWindows = reactive<Record<string, SubWindowSlot>>({})
 
+function newSlot(id: string): SubWindowSlot {
+  return { id, host: subWindowHosts[id] ?? '', component: null, visible: false, opened: false }
+}
+
 export function defineSubWindow(id: string, component: Component): void {
-  const slot = subWindows[id]
-  if (slot) slot.component = markRaw(component)
-  else subWindows[id] = { id, host: subWindowHosts[id] ?? '', component: markRaw(component), visible: false, opened: false }
+  subWindows[id] ??= newSlot(id)
+  subWindows[id].component = markRaw(component)
 }
 
 export function subWindow(id: string) {
-  const get = () => (subWindows[id] ??= { id, host: subWindowHosts[id] ?? '', component: null, visible: false, opened: false })
+  const get = () => (subWindows[id] ??= newSlot(id))
   return {
     show: () => {
       const w = get()
